@@ -1,0 +1,20 @@
+/**
+ * The one source of randomness for the engine and the game. Tests inject a seeded source.
+ */
+let source: () => number = Math.random;
+
+export function random(): number { return source(); }
+
+export function setRandomSource(fn: () => number): void { source = fn; }
+
+/** A small deterministic generator (mulberry32) for tests and replays. */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
