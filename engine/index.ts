@@ -29,3 +29,8 @@ export { localStorage, MemoryStorage, type StorageBackend } from "./sys/storage"
 export { View, view, ResolutionPolicy } from "./sys/view";
 export { sys } from "./sys/platform";
 export { HostClock, hostClock } from "./sys/HostClock";
+
+export * from "./ui/index";
+export * from "./anim/index";
+export * from "./audio/index";
+export * from "./assets/index";

@@ -81,6 +81,8 @@ export class Director extends EventTarget {
     for (const c of [...loop.components]) {
       if (!c.enabledInHierarchy) continue;
       if (which === "update") c._runStart();
+      // a component that went live during this frame's update has not started: it joins next frame
+      else if (!c.__started) continue;
       if (!c.enabledInHierarchy) continue;
       const fn = c[which];
       if (!fn) continue;
@@ -173,6 +175,8 @@ export class Director extends EventTarget {
     loop.components.clear();
     loop.timers = [];
     this._paused = false;
+    this._totalMs = 0;
+    this._frames = 0;
   }
 }
 

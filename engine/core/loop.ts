@@ -44,7 +44,7 @@ class Loop {
 
   /** Runs the timers that fall due. Timers added during this pass start counting next frame. */
   runTimers(dt: number): void {
-    const snapshot = this.timers;
+    const snapshot = this.timers.slice();
     for (const t of snapshot) {
       if (t.cancelled) continue;
       if (!t.owner.enabledInHierarchy) continue;

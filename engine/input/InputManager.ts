@@ -98,10 +98,12 @@ export class InputManager {
     }
     const touch = this.touches.get(e.id);
     if (!touch) return;
+    // one set per pointer event: an ancestor shared by pass-through targets hears it once
+    const delivered = new Set<Node>();
     if (e.kind === "move") {
       for (const n of touch.targets) {
         if (!n.isValid || !n.activeInHierarchy) continue;
-        this.bubble(n, this.makeEvent("touch-move", e.id, ui, touch, screen), new Set());
+        this.bubble(n, this.makeEvent("touch-move", e.id, ui, touch, screen), delivered);
       }
       touch.uiPrev = ui;
       touch.screenPrev = screen;
@@ -111,7 +113,7 @@ export class InputManager {
     for (const n of touch.targets) {
       if (!n.isValid || !n.activeInHierarchy) continue;
       const inside = e.kind === "up" && !!n.getComponent(UITransform)?.hitTest(ui);
-      this.bubble(n, this.makeEvent(inside ? "touch-end" : "touch-cancel", e.id, ui, touch, screen), new Set());
+      this.bubble(n, this.makeEvent(inside ? "touch-end" : "touch-cancel", e.id, ui, touch, screen), delivered);
     }
   }
 

@@ -38,6 +38,12 @@ export class HostClock {
   }
 
   pending(): number { return this.timers.length; }
+
+  /** Drops every timer and starts the clock again at 0 (each test boots a fresh game). */
+  reset(): void {
+    this.nowMs = 0;
+    this.timers = [];
+  }
 }
 
 export const hostClock = new HostClock();

@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { parseQuery, urlFlag } from "host";
+
+describe("urlFlag", () => {
+  it.each([
+    ["?debug=1", true], ["?debug=true", true], ["?debug=YES", true], ["?debug", true], ["?a=2&debug=on", true],
+    ["?debug=0", false], ["?debug=false", false], ["?debugger=1", false], ["", false], ["?x=debug", false],
+  ])("%j → %s", (search, on) => {
+    expect(urlFlag(search, "debug")).toBe(on);
+  });
+});
+
+describe("parseQuery", () => {
+  it("reads the query as texts, the first of repeated keys winning", () => {
+    expect(parseQuery("?from=share&id=7&from=feed&name=%E5%BA%8F")).toEqual({ from: "share", id: "7", name: "序" });
+    expect(parseQuery("")).toEqual({});
+  });
+});
