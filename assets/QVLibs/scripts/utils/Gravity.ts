@@ -1,0 +1,6 @@
+/** Where a toast stands on the screen. */
+export enum Gravity {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}

@@ -1,0 +1,243 @@
+import { globalEvents, localStorage, sys } from "engine";
+import { Singleton } from "../../main/scripts/Singleton";
+import { Logger } from "../../QVLibs/scripts/utils/Logger";
+import { QVHttp } from "../../QVLibs/scripts/net/QVHttp";
+import { ConfigMgr, type LevelId } from "./ConfigMgr";
+
+/** A value of the progress record, as JSON can hold it. */
+export type ProgressValue = string | number | boolean | null | ProgressValue[] | { [key: string]: ProgressValue };
+
+/** The keys of the progress record, in the order of the start-up merge; each is also its storage key. */
+export const Datakey = {
+  time_zero: "time_zero",
+  last_Login_Time: "last_Login_Time",
+  obj_level: "obj_level",
+  cur_level: "cur_level",
+  cur_levelIndex: "cur_levelIndex",
+  free_tipCont: "free_tipCont",
+  isNew: "isNew",
+} as const;
+export type DataKeyName = (typeof Datakey)[keyof typeof Datakey];
+
+const DATA_KEYS: readonly DataKeyName[] = Object.values(Datakey);
+
+/** Storage key of the time (ms, decimal text) of the latest write of any progress key. */
+export const TIMESTAMP_KEY = "timestamp";
+
+/** A level's state in `obj_level`; a level without an entry is locked. */
+export enum LevelState {
+  Unlocked = 0,
+  Entered = 1,
+  Passed = 2,
+  Lost = 3,
+}
+
+/** The library's user-data store, which receives the whole record at start-up. */
+export interface UserDataStore {
+  setUserData(values: Record<string, string>): unknown;
+}
+
+/** What the start-up pipeline hands over: the game half of the library's user data, and the server data. */
+export interface StartUserData {
+  client?: Record<string, unknown> | null;
+  server?: unknown;
+}
+
+type Decoded = { ok: true; value: ProgressValue } | { ok: false };
+
+const JSON_MARKS = /[{}[\]"]/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function isRecord(v: unknown): v is Record<string, ProgressValue> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function toNumber(v: unknown): number {
+  const n = typeof v === "number" ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Stored form: a text with JSON marks in it is decoded; other texts stay texts. */
+function decodeStored(raw: unknown): Decoded {
+  if (typeof raw !== "string") return { ok: true, value: raw as ProgressValue };
+  if (!JSON_MARKS.test(raw)) return { ok: true, value: raw };
+  try {
+    return { ok: true, value: JSON.parse(raw) as ProgressValue };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Reading rule: "0" and decimal texts read as numbers; everything else as it is. */
+function readValue(v: ProgressValue | undefined): ProgressValue | undefined {
+  if (typeof v === "string" && DECIMAL.test(v)) return Number(v);
+  return v;
+}
+
+/** A key's value before the player has any: by the part of its name before the first underscore. */
+function initialValue(key: string): ProgressValue {
+  if (key === Datakey.obj_level) return { "1": 0 };
+  if (key === Datakey.cur_level) return 1;
+  const prefix = key.split("_")[0];
+  if (prefix === "arr") return [];
+  if (prefix === "obj") return {};
+  if (prefix === "str") return "";
+  return "0";
+}
+
+function isPresent(raw: unknown): boolean {
+  return raw !== undefined && raw !== null && raw !== "";
+}
+
+/**
+ * The player's progress: level states, current level, free tips, first-run flag. One record in
+ * memory, written through to local storage at every change; merged with the library's copy at
+ * start-up and handed back to it whole.
+ */
+export class UserMgr extends Singleton {
+  private readonly record: Record<string, ProgressValue> = {};
+  private store: UserDataStore | null = null;
+
+  /** `config` answers play-order positions; the shared ConfigMgr unless a test gives its own. */
+  constructor(private readonly config?: ConfigMgr) {
+    super();
+    for (const key of DATA_KEYS) this.record[key] = initialValue(key);
+  }
+
+  /** Replaces the library's user-data store (tests); by default the library's backend facade. */
+  setUserDataStore(store: UserDataStore | null): void {
+    this.store = store;
+  }
+
+  // ---- start-up merge ----------------------------------------------------------------------
+
+  /** Merges the library's copy with local storage (the later copy first), then pushes the result. */
+  initData(userData?: StartUserData | null): void {
+    const client: Record<string, unknown> = isRecord(userData?.client) ? userData.client : {};
+    Logger.debug("获取到的后台数据", client);
+    const fromLibrary = (key: string): unknown => client[key];
+    const fromLocal = (key: string): unknown => localStorage.getItem(key);
+    const libraryFirst = toNumber(client[TIMESTAMP_KEY]) >= toNumber(localStorage.getItem(TIMESTAMP_KEY));
+    const sources = libraryFirst ? [fromLibrary, fromLocal] : [fromLocal, fromLibrary];
+    for (const key of DATA_KEYS) this.record[key] = this.pickValue(key, sources);
+    this.save(true);
+  }
+
+  /** The first copy that holds a readable value; a copy that does not decode counts as not set. */
+  private pickValue(key: string, sources: ReadonlyArray<(key: string) => unknown>): ProgressValue {
+    for (const source of sources) {
+      const raw = source(key);
+      if (!isPresent(raw)) continue;
+      const decoded = decodeStored(raw);
+      if (decoded.ok) return decoded.value;
+      Logger.warn(`[UserMgr] stored progress "${key}" cannot be read, taking the next copy:`, raw);
+    }
+    return initialValue(key);
+  }
+
+  // ---- reading and writing -----------------------------------------------------------------
+
+  /** One key's value by the reading rule, or the values of several keys in order. */
+  getData(key: string): ProgressValue | undefined;
+  getData(key: string, second: string, ...more: string[]): Array<ProgressValue | undefined>;
+  getData(key: string, ...more: string[]): ProgressValue | undefined | Array<ProgressValue | undefined> {
+    if (more.length === 0) return readValue(this.record[key]);
+    return [key, ...more].map((k) => readValue(this.record[k]));
+  }
+
+  /** Stores the value in memory and in local storage, then tells `player_<key>`. */
+  setData(key: string, value: ProgressValue): void {
+    this.record[key] = value;
+    this.save(false, key);
+    globalEvents.emit(`player_${key}`, value);
+  }
+
+  /** Adds `amount` to the key's number and stores the sum; `notify` false keeps the event back. */
+  changeData(key: string, amount: number, notify = true): void {
+    const sum = toNumber(this.getData(key)) + amount;
+    this.record[key] = sum;
+    this.save(false, key);
+    if (notify) globalEvents.emit(`player_${key}`, sum);
+  }
+
+  /**
+   * Writes the keys (all when none is given) and the timestamp to local storage; with `push`,
+   * hands them to the library's user-data store too. A write the storage refuses is logged and
+   * the record stays in memory for the rest of the run.
+   */
+  save(push = false, ...keys: string[]): void {
+    const texts = this.storedTexts(keys.length > 0 ? keys : DATA_KEYS);
+    const now = String(sys.now());
+    const refused = Object.entries(texts).filter(([key, text]) => !localStorage.setItem(key, text)).map(([key]) => key);
+    if (!localStorage.setItem(TIMESTAMP_KEY, now)) refused.push(TIMESTAMP_KEY);
+    if (refused.length > 0) {
+      Logger.warn("[UserMgr] local storage refused progress, kept in memory for this run:", refused.join(", "));
+    }
+    if (push) this.push({ ...texts, [TIMESTAMP_KEY]: now });
+  }
+
+  private storedTexts(keys: readonly string[]): Record<string, string> {
+    const texts: Record<string, string> = {};
+    for (const key of keys) {
+      if (key in this.record) texts[key] = JSON.stringify(this.record[key]);
+    }
+    return texts;
+  }
+
+  private push(values: Record<string, string>): void {
+    try {
+      const pending = (this.store ?? QVHttp.instance).setUserData(values);
+      if (pending instanceof Promise) pending.catch((e: unknown) => Logger.warn("[UserMgr] handing progress to the library failed:", e));
+    } catch (e) {
+      Logger.warn("[UserMgr] handing progress to the library failed:", e);
+    }
+  }
+
+  // ---- levels ------------------------------------------------------------------------------
+
+  /** 0 for a locked level as for an unlocked one; `getLevelIsUnLock` tells them apart. */
+  getLevelState(id: LevelId): number {
+    return toNumber(this.levelStates()[String(id)]);
+  }
+
+  getLevelIsUnLock(id: LevelId): boolean {
+    return Object.prototype.hasOwnProperty.call(this.levelStates(), String(id));
+  }
+
+  /** A new state applies only when it is higher than the stored one, or when it is "passed"; passed is final. */
+  changLevelState(id: LevelId, state: number): void {
+    const states = { ...this.levelStates() };
+    const key = String(id);
+    const old = this.getLevelIsUnLock(id) ? this.getLevelState(id) : -1;
+    if (old !== LevelState.Passed && (state === LevelState.Passed || state > old)) states[key] = state;
+    this.setData(Datakey.obj_level, states);
+  }
+
+  unLockLevel(id: LevelId): void {
+    Logger.debug("解锁关卡:", id);
+    const states = { ...this.levelStates() };
+    if (!this.getLevelIsUnLock(id)) states[String(id)] = LevelState.Unlocked;
+    this.setData(Datakey.obj_level, states);
+  }
+
+  /** Raises the current level and the current play position; neither ever goes back. */
+  changCurLevel(id: LevelId): void {
+    const n = toNumber(id);
+    if (n > toNumber(this.getData(Datakey.cur_level))) this.setData(Datakey.cur_level, n);
+    const pos = (this.config ?? ConfigMgr.getInstance()).getPlayPosition(id);
+    if (pos >= 0 && pos > toNumber(this.getData(Datakey.cur_levelIndex))) {
+      Logger.debug("修改当前关卡索引：", pos);
+      this.setData(Datakey.cur_levelIndex, pos);
+    }
+  }
+
+  /** `obj_level` as a record; anything else stored there reads as "no level unlocked yet". */
+  private levelStates(): Record<string, ProgressValue> {
+    const states = this.record[Datakey.obj_level];
+    if (isRecord(states)) return states;
+    Logger.warn("[UserMgr] obj_level is not a record, reading it as empty:", states);
+    const fresh: Record<string, ProgressValue> = {};
+    this.record[Datakey.obj_level] = fresh;
+    return fresh;
+  }
+}
