@@ -293,3 +293,30 @@ describe("world boxes and conversions", () => {
     expect(t.hitTest({ x: 0, y: 0 })).toBe(false);
   });
 });
+
+describe("moving a live node between live parents", () => {
+  it("keeps it live without a disable/enable round trip", async () => {
+    const { Component, Node, Scene, director, registerClass } = await import("engine");
+    const calls: string[] = [];
+    class Probe extends Component {
+      protected override onEnable(): void { calls.push("enable"); }
+      protected override onDisable(): void { calls.push("disable"); }
+    }
+    registerClass("ReparentProbe", Probe);
+    director.reset();
+    const scene = new Scene();
+    const a = new Node("a"), b = new Node("b"), item = new Node("item");
+    scene.addChild(a); scene.addChild(b);
+    director.runScene(scene);
+    a.addChild(item);
+    item.addComponent(Probe);
+    calls.length = 0;
+    b.addChild(item);
+    expect(calls).toEqual([]);
+    expect(item.parent).toBe(b);
+    expect(a.children).not.toContain(item);
+    // into an inactive parent it does go dormant
+    b.active = false;
+    expect(calls).toEqual(["disable"]);
+  });
+});

@@ -89,7 +89,14 @@ export class Node extends EventTarget {
   insertChild(child: Node, index: number): void {
     if (child === this) throw new Error("a node cannot be its own child");
     for (let p: Node | null = this; p; p = p._parent) if (p === child) throw new Error("a node cannot be added under its own descendant");
-    if (child._parent) child.removeFromParent();
+    // Moving a live node between live parents keeps it live: no onDisable/onEnable round trip.
+    const old = child._parent;
+    if (old) {
+      const at = old._children.indexOf(child);
+      if (at >= 0) old._children.splice(at, 1);
+      child._parent = null;
+      old.emit(NodeEventType.CHILD_REMOVED, child);
+    }
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;

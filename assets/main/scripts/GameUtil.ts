@@ -102,13 +102,22 @@ export class GameUtil {
    */
   static getWorldBoundingBox(node: Node): Rect | null {
     if (!node.active) return new Rect(0, 0, 0, 0);
+    return GameUtil.parentBoxToWorld(node);
+  }
+
+  /**
+   * The node's box in its parent's space with its lower-left and upper-right corners taken to
+   * world space, whether the node is active or not; null without a parent.
+   */
+  static parentBoxToWorld(node: Node): Rect | null {
     const parent = node.parent;
     if (!parent) return null;
     const box = GameUtil.boxInParent(node);
     const m = parent.getWorldMatrix();
     const lo = m.apply({ x: box.xMin, y: box.yMin });
     const hi = m.apply({ x: box.xMax, y: box.yMax });
-    return new Rect(lo.x, lo.y, hi.x - lo.x, hi.y - lo.y);
+    // A turned or mirrored parent can swap the corners; keep the extents positive so overlap tests hold.
+    return Rect.fromPoints([lo, hi]);
   }
 
   /**

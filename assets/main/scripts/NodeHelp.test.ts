@@ -3,10 +3,10 @@ import { Label, Node, Scene, Skeleton, Sprite, UITransform, director } from "eng
 import { NodeHelp } from "./NodeHelp";
 
 /** A tree from nested [name, children] pairs; answers the root. */
-type TreeSpec = [string, TreeSpec[]?];
-function tree(spec: TreeSpec): Node {
-  const n = new Node(spec[0]);
-  for (const child of spec[1] ?? []) n.addChild(tree(child));
+type TreeShape = [string, TreeShape[]?];
+function tree(shape: TreeShape): Node {
+  const n = new Node(shape[0]);
+  for (const child of shape[1] ?? []) n.addChild(tree(child));
   return n;
 }
 
@@ -185,6 +185,16 @@ describe("NodeHelp.initNodes order and empty fields", () => {
     scene.addChild(root);
     NodeHelp.initNodes(v.node, v);
     expect(v.lab_title).toBe(find(root, "lab_title").getComponent(Label));
+  });
+
+  it("a child named like a component's own accessor leaves the component intact", () => {
+    class View extends UITransform { node_box: Node | null = null; }
+    const root = tree(["root", [["node"], ["node_box"]]]);
+    const v = root.addComponent(View);
+    scene.addChild(root);
+    NodeHelp.initNodes(v.node, v);
+    expect(v.node).toBe(root);
+    expect(v.node_box).toBe(find(root, "node_box"));
   });
 
   it("lists its prefixes in table order", () => {

@@ -1,0 +1,22 @@
+import { comp, compRef, node, nodeRef } from "engine";
+import { fullScreen, panel, textButton, title } from "./popupParts";
+import { textScroll } from "./documentParts";
+
+const PANEL_H = 960;
+
+/** The age-rating notice: title "适龄提示", the text in a scroll view, "确定". */
+export const qvCompliancePopup = node("QVCompliancePopup", { size: [750, 1334] }, [
+  comp("QVCompliancePopup", {
+    content: nodeRef("panel"),
+    lab_title: compRef("panel/lab_title", "Label"),
+    lab_content: compRef("panel/scrollView/view/content/lab_content", "Label"),
+    scrollView: compRef("panel/scrollView", "ScrollView"),
+  }),
+  fullScreen(),
+], [
+  panel("panel", [640, PANEL_H], [
+    title("适龄提示", PANEL_H),
+    textScroll("panel", [580, 700], [0, 10]),
+    textButton("btn_ok", "确定", "QVCompliancePopup", "onBtnClose", [0, -PANEL_H / 2 + 70]),
+  ]),
+]);

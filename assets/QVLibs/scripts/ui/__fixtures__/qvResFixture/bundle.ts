@@ -1,0 +1,15 @@
+import { clip, defineBundle, json, node, prefab, text } from "engine";
+
+/** Assets for the resource helper's tests. */
+export default defineBundle({
+  name: "qvResFixture",
+  assets: [
+    json("data/a", { n: 1 }),
+    json("data/b", { n: 2 }),
+    text("data/note", "hello"),
+    prefab("prefab/box", node("box", { size: [10, 10] })),
+    clip("audio/bgm", { duration: 5, kind: "music" }),
+    clip("audio/bgm2", { duration: 4, kind: "music" }),
+    clip("audio/click", { duration: 0.2, kind: "effect" }),
+  ],
+});

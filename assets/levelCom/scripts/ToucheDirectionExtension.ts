@@ -1,0 +1,90 @@
+import { Component, EventHandler, NodeEventType, registerClass, type EventTouch } from "engine";
+import { askAllow, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+
+/**
+ * Reads which way a swipe went, on all four directions at once: the signed sums of the finger's
+ * movement on each axis, tested against `touchDisc` (x first, then y, possibly both on one move);
+ * after a callback the rest of the touch is ignored.
+ */
+export class ToucheDirectionExtension extends Component {
+  /** (node, 2) */
+  leftCallBackEvents: EventHandler[] = [];
+  /** (node, 1) */
+  rightCallBackEvents: EventHandler[] = [];
+  /** (node, 3) */
+  upCallBackEvents: EventHandler[] = [];
+  /** (node, 4) */
+  downCallBackEvents: EventHandler[] = [];
+  /** The distance that fires on either axis, in screen pixels. */
+  touchDisc = 0;
+  isAutoInit = false;
+
+  currTouchDiscX = 0;
+  currTouchDiscY = 0;
+  /** A callback fired in this touch. */
+  isTiggerCallBack = false;
+  isAllowTouchFunc: StoredAllowFunc | null = null;
+  cell: object | null = null;
+
+  protected override onLoad(): void {
+    if (this.isAutoInit) this.init();
+  }
+
+  init<T extends object>(allowFunc: AllowFunc<T> | null = null, cell: T | null = null): void {
+    this.isAllowTouchFunc = allowFunc;
+    this.cell = cell;
+    const node = this.node;
+    node.on(NodeEventType.TOUCH_START, this.myToucheStart, this);
+    node.on(NodeEventType.TOUCH_MOVE, this.myTouchMove, this);
+    node.on(NodeEventType.TOUCH_CANCEL, this.myTouchEnd, this);
+    node.on(NodeEventType.TOUCH_END, this.myTouchEnd, this);
+  }
+
+  myToucheStart(): void {
+    if (!this.isAllowTouch()) return;
+    this.rearm();
+  }
+
+  myTouchMove(touch: EventTouch): void {
+    if (!this.isAllowTouch() || this.isTiggerCallBack) return;
+    const d = touch.getDelta();
+    this.currTouchDiscX += d.x;
+    this.currTouchDiscY += d.y;
+    if (Math.abs(this.currTouchDiscX) >= this.touchDisc) {
+      this.isTiggerCallBack = true;
+      if (this.currTouchDiscX > 0) EventHandler.emitEvents(this.rightCallBackEvents, this.node, 1);
+      else EventHandler.emitEvents(this.leftCallBackEvents, this.node, 2);
+    }
+    if (Math.abs(this.currTouchDiscY) >= this.touchDisc) {
+      this.isTiggerCallBack = true;
+      if (this.currTouchDiscY > 0) EventHandler.emitEvents(this.upCallBackEvents, this.node, 3);
+      else EventHandler.emitEvents(this.downCallBackEvents, this.node, 4);
+    }
+  }
+
+  myTouchEnd(): void {
+    this.rearm();
+  }
+
+  /** To the origin of the parent, shown. The swipe state and the scale are left as they are. */
+  reset(): void {
+    this.node.setPosition(0, 0, 0);
+    this.node.active = true;
+  }
+
+  isAllowTouch(): boolean {
+    return askAllow(this.isAllowTouchFunc, this.cell);
+  }
+
+  private rearm(): void {
+    this.currTouchDiscX = 0;
+    this.currTouchDiscY = 0;
+    this.isTiggerCallBack = false;
+  }
+
+  protected override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+}
+
+registerClass("ToucheDirectionExtension", ToucheDirectionExtension);

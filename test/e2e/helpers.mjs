@@ -1,0 +1,111 @@
+// What the browser tests share: opening the game, reading it through window.__game (read-only),
+// and real input — mouse through Playwright, touch through the Chrome DevTools protocol.
+import assert from "node:assert/strict";
+
+export { assert };
+
+/**
+ * Opens the page in a fresh context and waits until its scene is running and drawing. The runner's
+ * own tests ask for its demo scene (`?demo=1`), which stays the same whatever the game's bundles hold.
+ */
+export async function openGame(env, { query = "?demo=1", ...contextOptions } = {}) {
+  const page = await env.newPage(contextOptions);
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.__errors = errors;
+  await page.goto(env.url + query);
+  await waitForScene(page);
+  return page;
+}
+
+export async function waitForScene(page) {
+  await page.waitForFunction(() => !!window.__game && window.__game.sceneName() !== "" && window.__game.frames() > 3);
+}
+
+export function game(page) {
+  return {
+    find: (path) => page.evaluate((p) => window.__game.find(p), path),
+    rect: (path) => page.evaluate((p) => window.__game.screenRect(p), path),
+    text: async (path) => (await page.evaluate((p) => window.__game.find(p), path))?.text,
+    storage: () => page.evaluate(() => window.__game.storage()),
+    logs: () => page.evaluate(() => window.__game.logs()),
+    sceneName: () => page.evaluate(() => window.__game.sceneName()),
+    frames: () => page.evaluate(() => window.__game.frames()),
+  };
+}
+
+/** Waits until the node's text reads `expected`; fails with what it read instead. */
+export async function waitForText(page, path, expected, timeout = 5000) {
+  try {
+    await page.waitForFunction(([p, want]) => window.__game.find(p)?.text === want, [path, expected], { timeout });
+  } catch {
+    assert.fail(`"${path}" should read "${expected}" but reads "${await game(page).text(path)}"`);
+  }
+}
+
+/** Lets the game run `n` more frames. */
+export async function frames(page, n = 3) {
+  const start = await game(page).frames();
+  await page.waitForFunction((s) => window.__game.frames() >= s, start + n);
+}
+
+export function centre(r) { return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; }
+
+export async function rectOf(page, path) {
+  const r = await game(page).rect(path);
+  assert.ok(r, `"${path}" should be on screen`);
+  return r;
+}
+
+/** Mouse and touch, behind one interface, so a test can run with either. */
+export async function pointerOf(page, kind) {
+  if (kind === "mouse") return mouse(page);
+  return touch(page);
+}
+
+function mouse(page) {
+  return {
+    kind: "mouse",
+    async tap(p) { await page.mouse.click(p.x, p.y); },
+    async drag(from, to, steps = 8) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps });
+      await page.mouse.up();
+    },
+  };
+}
+
+async function touch(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  return {
+    kind: "touch",
+    send,
+    async tap(p) {
+      await send("touchStart", [{ x: p.x, y: p.y, id: 1 }]);
+      await send("touchEnd", []);
+    },
+    async drag(from, to, steps = 8) {
+      await send("touchStart", [{ x: from.x, y: from.y, id: 1 }]);
+      for (let i = 1; i <= steps; i++) {
+        const x = from.x + ((to.x - from.x) * i) / steps, y = from.y + ((to.y - from.y) * i) / steps;
+        await send("touchMove", [{ x, y, id: 1 }]);
+      }
+      await send("touchEnd", []);
+    },
+  };
+}
+
+/** Colours seen on a grid over the canvas, read back from the canvas itself. */
+export async function canvasSample(page, step = 16) {
+  return page.evaluate((s) => {
+    const c = document.querySelector("canvas");
+    const g = c.getContext("2d");
+    const data = g.getImageData(0, 0, c.width, c.height).data;
+    const colours = new Set();
+    const at = (x, y) => { const i = (y * c.width + x) * 4; return `${data[i]},${data[i + 1]},${data[i + 2]}`; };
+    for (let y = 0; y < c.height; y += s) for (let x = 0; x < c.width; x += s) colours.add(at(x, y));
+    return { width: c.width, height: c.height, distinct: colours.size, corner: at(1, 1) };
+  }, step);
+}
