@@ -2,6 +2,7 @@ import { Director, director, Label, ProgressBar, type BundleLoader, type Node } 
 import { installHost, TestHost, type TestHostOptions } from "host";
 import { Harness } from "../harness";
 import { QVTipPopup } from "../../assets/QVC/scripts/QVTipPopup";
+import { fillGameConfig } from "../../assets/main/scripts/GameConfigDefaults";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { QVConfig } from "../../assets/QVLibs/scripts/config/QVConfig";
 import { QVHttp, type RequestMode } from "../../assets/QVLibs/scripts/net/QVHttp";
@@ -70,7 +71,10 @@ export async function bootLaunch(o: LaunchOptions = {}): Promise<Launch> {
     frameTime: o.frameTime,
     beforeStart: () => {
       restartLibrary(o.client);
+      forgetPreviousConfiguration();
       host = installHost(new TestHost({ ...o.host, gameConfig }));
+      // what the launch bundle's first script does on a fresh launch (the module ran once, for an earlier host)
+      fillGameConfig();
       o.beforeStart?.(host);
     },
   });
@@ -85,7 +89,20 @@ export async function bootLaunch(o: LaunchOptions = {}): Promise<Launch> {
   // sees what the event did to the bar
   director.once(Director.EVENT_AFTER_UPDATE, () => h.node(LaunchPaths.LOAD_UI).on("ui_progress", onProgress));
   director.on(Director.EVENT_AFTER_DRAW, sample);
-  return { h, host, progress, bar, dispose: () => { director.off(Director.EVENT_AFTER_DRAW, sample); h.dispose(); host.dispose(); } };
+  return { h, host, progress, bar, dispose: () => {
+    director.off(Director.EVENT_AFTER_DRAW, sample);
+    h.dispose();
+    host.dispose();
+  } };
+}
+
+/**
+ * A new host keeps the bridge slot of the one before (the bridge module installs itself once per
+ * process), but not its configuration: each launch starts from the game's defaults.
+ */
+function forgetPreviousConfiguration(): void {
+  const previous: unknown = Reflect.get(globalThis, "qv");
+  if (typeof previous === "object" && previous !== null) Reflect.set(previous, "gameConfig", {});
 }
 
 /** A new launch in the same process: the library's single instances and static state start again. */

@@ -4,7 +4,6 @@ import {
 import { urlFlag } from "host";
 import { installWebHosts } from "../../host/web/index";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
-import { buildDemoScene } from "../demo/DemoScene";
 import { PointerInput } from "../input/PointerInput";
 import { ConsoleCapture } from "../inspect/ConsoleCapture";
 import { GameInspector } from "../inspect/GameInspector";
@@ -71,7 +70,8 @@ export async function boot(): Promise<void> {
     hasBundleSource: (name) => assetManager.hasBundleSource(name),
     loadBundle: (name) => assetManager.loadBundle(name),
     loadScene: (name) => director.loadScene(name),
-    runDemo: () => director.runScene(buildDemoScene()),
+    // the demo is a chunk of its own: the game's first download does not carry it
+    runDemo: async () => { director.runScene((await import("../demo/DemoScene")).buildDemoScene()); },
   });
 }
 

@@ -5,7 +5,8 @@ export interface LaunchDeps {
   hasBundleSource(name: string): boolean;
   loadBundle(name: string): Promise<{ getSceneAsset(name: string): unknown }>;
   loadScene(name: string): Promise<Scene>;
-  runDemo(): void;
+  /** Runs the runner's demo scene (it is loaded only then). */
+  runDemo(): void | Promise<void>;
 }
 
 export interface LaunchPlan {
@@ -26,12 +27,12 @@ export type LaunchKind = "game" | "demo";
 export async function launch(plan: LaunchPlan, deps: LaunchDeps): Promise<LaunchKind> {
   if (plan.demo) {
     console.info("[boot] ?demo: running the runner's demo scene");
-    deps.runDemo();
+    await deps.runDemo();
     return "demo";
   }
   if (!deps.hasBundleSource(plan.launchBundle)) {
     console.info(`[boot] no bundle "${plan.launchBundle}" yet: running the runner's demo scene`);
-    deps.runDemo();
+    await deps.runDemo();
     return "demo";
   }
   try {
@@ -41,14 +42,14 @@ export async function launch(plan: LaunchPlan, deps: LaunchDeps): Promise<Launch
     const bundle = await deps.loadBundle(plan.launchBundle);
     if (!bundle.getSceneAsset(plan.launchScene)) {
       console.warn(`[boot] bundle "${plan.launchBundle}" has no scene "${plan.launchScene}": running the runner's demo scene`);
-      deps.runDemo();
+      await deps.runDemo();
       return "demo";
     }
     await deps.loadScene(plan.launchScene);
     return "game";
   } catch (e) {
     console.error(`[boot] the launch scene "${plan.launchScene}" could not start; running the runner's demo scene:`, e);
-    deps.runDemo();
+    await deps.runDemo();
     return "demo";
   }
 }

@@ -38,7 +38,7 @@ const INK = new Color(255, 240, 220, 255);
 
 function addHeader(canvas: Node): void {
   text("title", canvas, 0, 600, "1987 · 运行器演示", { size: 46, bold: true });
-  text("subtitle", canvas, 0, 548, "Runner demo — the game's launch scene is not here yet", { size: 22, color: new Color(230, 200, 170, 255) });
+  text("subtitle", canvas, 0, 548, "Runner demo: one of each thing the renderer draws", { size: 22, color: new Color(230, 200, 170, 255) });
   const star = box("star", canvas, -310, 600, 70, 70);
   drawStar(star.addComponent(Graphics), 30);
   addSpinZone(canvas, star);

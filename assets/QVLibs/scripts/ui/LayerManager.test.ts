@@ -222,6 +222,18 @@ describe("cache modes of layers", () => {
     expect(load).toHaveBeenCalledTimes(expected.reloads ? 1 : 0);
   });
 
+  it("keeps an AWAY layer that is shown again while it is being hidden", async () => {
+    await show("away");
+    const n = nodeOf("away");
+    const removing = lm().remove(key("away"));
+    await show("away");
+    await removing;
+    expect(lm().layers).toEqual([key("away")]);
+    expect(nodeOf("away")).toBe(n);
+    expect(n.parent?.name).toBe("LayerNode");
+    expect(n.active).toBe(true);
+  });
+
   it("keeps an AWAY node detached but alive", async () => {
     await show("away");
     const n = nodeOf("away");
