@@ -96,10 +96,10 @@ export function frame(path: string, d: FrameData): AssetDecl {
 }
 
 function makeFrame(d: FrameData): SpriteFrame {
-  if (!d.url) return SpriteFrame.placeholder("", d.width, d.height, d.caption ?? "");
+  if (!d.url) return SpriteFrame.placeholder("", d.width, d.height, d.caption ?? null);
   const tex = Object.assign(new Texture2D(), { width: d.width, height: d.height, url: d.url });
   const f = SpriteFrame.fromTexture(tex);
-  f.caption = d.caption ?? "";
+  f.caption = d.caption ?? null;
   return f;
 }
 

@@ -18,14 +18,14 @@ export class SpriteFrame extends Asset {
   /** Size before trimming. */
   originalSize = new Size();
   texture: Texture2D | null = null;
-  /** Placeholder colour seed and caption when there is no picture (defaults to the frame name). */
-  caption = "";
+  /** Caption of the placeholder panel drawn when there is no picture: null shows the frame name, "" nothing. */
+  caption: string | null = null;
 
   get width(): number { return this.rect.width; }
   get height(): number { return this.rect.height; }
 
   /** A frame of `w` × `h` with no picture. */
-  static placeholder(name: string, w: number, h: number, caption = ""): SpriteFrame {
+  static placeholder(name: string, w: number, h: number, caption: string | null = null): SpriteFrame {
     const f = new SpriteFrame();
     f.name = name;
     f.rect = new Rect(0, 0, w, h);

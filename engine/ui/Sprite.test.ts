@@ -12,7 +12,7 @@ beforeEach(() => { scene = freshScene(); });
 function sprite(): Sprite { return box("img_door", scene, { w: 300, h: 300 }).addComponent(Sprite); }
 
 /** A 80×60 frame cut from a 100×90 original. */
-function frame(name = "door", caption = ""): SpriteFrame {
+function frame(name = "door", caption: string | null = null): SpriteFrame {
   const f = SpriteFrame.placeholder(name, 80, 60, caption);
   f.originalSize = new Size(100, 90);
   return f;
@@ -64,6 +64,7 @@ describe("Sprite frames and size", () => {
   it.each([
     [frame("door", "Door"), "Door"],
     [frame("door"), "door"],
+    [frame("door", ""), ""],
     [frame(""), "img_door"],
     [null, "img_door"],
   ])("the placeholder caption of %o is %j", (f, caption) => {

@@ -78,7 +78,14 @@ export class Sprite extends Component {
   /** What the placeholder panel shows: the frame's caption, else its name, else the node's name. */
   get placeholderCaption(): string {
     const f = this._spriteFrame;
-    return f?.caption || f?.name || nodeOf(this)?.name || "";
+    if (f && f.caption !== null) return f.caption;
+    return f?.name || nodeOf(this)?.name || "";
+  }
+
+  /** What the placeholder panel's colour is derived from: the frame's name, so an uncaptioned panel keeps its colour. */
+  get placeholderSeed(): string {
+    const f = this._spriteFrame;
+    return f?.name || f?.caption || nodeOf(this)?.name || "";
   }
 
   // ---- fill and tint ------------------------------------------------------------------------

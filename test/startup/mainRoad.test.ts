@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, director, Label, localStorage, UIOpacity, type Skeleton } from "engine";
+import { assetManager, director, localStorage, UIOpacity, type Skeleton } from "engine";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { AppEvent } from "../../assets/QVLibs/scripts/app/AppEvent";
+import { appProxy } from "../../assets/QVLibs/scripts/app/AppProxy";
 import { EventManager } from "../../assets/QVLibs/scripts/event/EventManager";
 import { ReportUtil } from "../../assets/QVLibs/scripts/report/ReportUtil";
 import { UserMgr } from "../../assets/kdMain/scripts/UserMgr";
@@ -74,7 +75,7 @@ describe("the main road: launch scene, loading screen, start button, game scene"
     expect(h.scene.name).toBe("Load");
     await h.until(() => h.scene.name === "game", 5, "the game scene");
 
-    expect(h.node("Canvas/label").getComponent(Label)?.string).toBe(LanguageMgr.getStr("游戏场景"));
+    expect(appProxy.curScene).toBe("game&game");
     expect(h.find("QVGame")).not.toBeNull();
     expect(AudioManager.instance.bgmPlaying).toBe(true);
     expect(host.callsOf("gameLoadResult")).toHaveLength(1);

@@ -22,7 +22,7 @@ export const qvLoadUI = node("QVLoadUI", { size: [750, 1334] }, [
     adviceLabel: compRef("adviceLabel", "Label"),
   }),
 ], [
-  textButton("btn_age", "适龄提示", "QVLoadUI", "onBtnAge", [270, 590], false),
+  textButton("btn_age", "适龄提示", "QVLoadUI", "onBtnAge", [250, 590], false),
   node("versionGroup", { pos: [0, -520], size: [600, 70] }, [], [
     node("versionTitle", { pos: [-230, 0], size: [120, 60] }, [labelComp("版本", SMALL, PALETTE.text)]),
     node("versionLabel", { pos: [40, 0], size: [400, 70] }, [labelComp("", SMALL, PALETTE.text)]),

@@ -15,9 +15,9 @@ const ITEM_X: readonly number[] = [0, -150, 150, -40, -180, 60, 190];
 /** How far below the entry's top each template puts its level. */
 const ITEM_Y: readonly number[] = [-200, -120, -120, -120, -120, -120, -120];
 /** Offset of each template's entry from the previous entry. */
-export const ENTRY_SPACE_Y: readonly number[] = [80, -260, -260, -260, -260, -260, -260];
-/** Height of each template's entry: room for its level, its bubble and an end marker below. */
-export const ENTRY_HEIGHT: readonly number[] = [560, 420, 420, 420, 420, 420, 420];
+export const ENTRY_SPACE_Y: readonly number[] = [-120, -260, -260, -260, -260, -260, -260];
+/** Height of each template's entry: its level, and below it the bubble or the end marker. */
+export const ENTRY_HEIGHT: readonly number[] = [360, 300, 300, 300, 300, 300, 300];
 /** The list drops the entry after a chapter head this much further. */
 const AFTER_HEAD_DROP = 100;
 
@@ -36,6 +36,17 @@ function nextItemPoint(k: number): [number, number] {
   const s = successor(k);
   const drop = k === 0 ? AFTER_HEAD_DROP : 0;
   return [ITEM_X[s], ENTRY_SPACE_Y[s] - drop + ITEM_Y[s]];
+}
+
+/**
+ * Where the end marker stands: on the way to the next level, just above the entry's bottom, so that
+ * the path runs on through it and off the end of the list.
+ */
+function endMarkerPoint(k: number): [number, number] {
+  const [fromX, fromY] = [ITEM_X[k], ITEM_Y[k]];
+  const [toX, toY] = nextItemPoint(k);
+  const y = -ENTRY_HEIGHT[k] + END_SIZE[1] / 2 + 12;
+  return [fromX + ((y - fromY) / (toY - fromY)) * (toX - fromX), y];
 }
 
 /** Art of the list, in the game bundle. */
@@ -123,7 +134,7 @@ function entryTemplate(k: number): NodeData {
     ...(k === 0 ? [chapterHead()] : []),
     levelItem(k),
     cgBubble(k),
-    node("node_item_end", { pos: to, size: [END_SIZE[0], END_SIZE[1]], active: false }, [spriteComp(LIST_ART.end)]),
+    node("node_item_end", { pos: endMarkerPoint(k), size: [END_SIZE[0], END_SIZE[1]], active: false }, [spriteComp(LIST_ART.end)]),
   ]);
 }
 

@@ -13,4 +13,9 @@ export const DeploySettings = {
   WX_APP_ID: "wx_lunpex",
   /** The Android app's bridge class that the native bridge calls. */
   NATIVE_CLASS_PATH: "torva/JSBridge",
+  /**
+   * The attribution report server, without a trailing slash. Empty: no report leaves the game, its
+   * body is only written to the log.
+   */
+  REPORT_SERVER_URL: "",
 } as const;

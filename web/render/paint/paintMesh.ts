@@ -31,7 +31,7 @@ function eachTriangle(mesh: MeshRenderer2D, fn: (i0: number, i1: number, i2: num
 
 function drawFlat(ctx: CanvasRenderingContext2D, mesh: MeshRenderer2D, alpha: number): void {
   const v = mesh.vertices;
-  const base = mesh.texture ? multiply(placeholderColor(mesh.texture.caption || mesh.texture.name), mesh.color) : mesh.color;
+  const base = mesh.texture ? multiply(placeholderColor(mesh.texture.name || mesh.texture.caption || ""), mesh.color) : mesh.color;
   ctx.beginPath();
   eachTriangle(mesh, (a, b, c) => {
     ctx.moveTo(v[a].x, v[a].y);

@@ -19,12 +19,12 @@ function channels(style: unknown): number[] {
 }
 
 describe("placeholder panels", () => {
-  it("fill the box in the caption's colour and show the caption", () => {
+  it("fill the box in the frame name's colour and show the caption", () => {
     const scene = freshScene();
     const s = spriteOn(node("door", scene, { w: 200, h: 120 }), SpriteFrame.placeholder("door", 200, 120, "木门 door"));
     const { rec, scope } = recordingScope();
     paintSprite(scope, s, Mat23.identity(), 1);
-    const c = placeholderColor("木门 door");
+    const c = placeholderColor("door");
     expect(channels(rec.ops("fill")[0].state.fillStyle).slice(0, 3)).toEqual([c.r, c.g, c.b].map(Math.round));
     expect(rec.texts()).toEqual(["木门 door"]);
     expect(rec.ops("drawImage")).toHaveLength(0);
@@ -41,7 +41,7 @@ describe("placeholder panels", () => {
     const { rec, scope } = recordingScope();
     paintSprite(scope, s, Mat23.identity(), 1);
     const [r, g, b] = channels(rec.ops("fill")[0].state.fillStyle);
-    const base = placeholderColor("panel");
+    const base = placeholderColor("p");
     if (gray) { expect(r).toBe(g); expect(g).toBe(b); } else {
       expect(r).toBe(Math.round(base.r));
       expect(g).toBe(0);

@@ -32,7 +32,7 @@ export function paintSprite(s: PaintScope, sprite: Sprite, world: Mat23, alpha: 
 }
 
 function panelColor(sprite: Sprite): Rgb {
-  const tinted = multiply(placeholderColor(sprite.placeholderCaption), sprite.color);
+  const tinted = multiply(placeholderColor(sprite.placeholderSeed), sprite.color);
   return sprite.grayscale ? toGray(tinted) : tinted;
 }
 

@@ -73,7 +73,10 @@ export class LoadUIBase extends ComponentBase {
   // ---- settings (the subclass's prefab may change them) ------------------------------------
   /** Every `cacheNum`-th client version change would clear the whole download cache; 0 never. */
   cacheNum = 0;
-  /** Keep cached bundle files across a version change. */
+  /**
+   * Keep cached bundle files across a version change. Kept for prefabs that set it: the engine has
+   * no download cache, so the version check never gets as far as moving files.
+   */
   md5 = true;
   versionLabel: Label | null = null;
   adviceLabel: Label | null = null;

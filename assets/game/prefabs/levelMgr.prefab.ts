@@ -1,0 +1,80 @@
+import { comp, node, nodeRef } from "engine";
+import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
+import { levelMgr } from "../scripts/levelMgr";
+import { levelMgrItemTemplates } from "./levelMgrItem.prefab";
+import { art, fullScreenComp, LIST_COLORS, panelComp, spriteComp, textButton, textNode } from "./listParts";
+
+const W = 750;
+const H = 1334;
+
+export const LIST_BUTTON_ART = {
+  gift: "image/levelMgr/gift",
+  seting: "image/levelMgr/seting",
+} as const;
+
+export const listButtonArt = [
+  art(LIST_BUTTON_ART.gift, 72, 64, "礼包"),
+  art(LIST_BUTTON_ART.seting, 60, 60, "齿轮"),
+];
+
+/** The scroll list: a masked view over the whole layer, its content hanging from the view's top. */
+const scrollList = node("node_ScrollView", { size: [W, H], opacity: 255 }, [
+  fullScreenComp(),
+  comp("ScrollView", { content: nodeRef("node_root/node_ScrollView/view/node_content"), horizontal: false, vertical: true, brake: 0.6 }),
+], [
+  node("view", { pos: [0, H / 2], size: [W, H], anchor: [0.5, 1] }, [
+    comp("Mask"),
+    comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+  ], [
+    node("node_content", { size: [W, H], anchor: [0.5, 1] }),
+  ]),
+]);
+
+/** The button that brings the selected level back into view: child 0 points up, child 1 down. */
+const jumpButton = node("btn_new", { pos: [290, -617], size: [130, 96], active: false }, [
+  panelComp(LIST_COLORS.accent, 30, LIST_COLORS.paper, 3),
+  comp("CustomButton"),
+], [
+  textNode("arrow_up", { pos: [0, 22], size: [60, 36], active: false }, "▲", 30, LIST_COLORS.lightInk),
+  textNode("arrow_down", { pos: [0, -24], size: [60, 36], active: false }, "▼", 30, LIST_COLORS.lightInk),
+  textNode("label", { size: [120, 34] }, "当前", 26, LIST_COLORS.lightInk, { isBold: true }),
+]);
+
+const setButton = textButton("btn_set", "设置", { size: [120, 120] }, false, [
+  comp("CustomWidget", { isAlignTop: true, isAlignRight: true, top: 60, right: 24 }),
+], [
+  node("icon", { pos: [0, 18], size: [56, 56] }, [spriteComp(LIST_BUTTON_ART.seting)]),
+]);
+
+const giftButton = node("btn_gift", { size: [120, 120] }, [
+  panelComp(LIST_COLORS.accent, 28, LIST_COLORS.paper, 3),
+  comp("SliderButton", { popupPath: "uiPrefab/gift", popupBundle: "game" }),
+  comp("CustomWidget", { isAlignTop: true, isAlignLeft: true, top: 200, left: 24 }),
+], [
+  node("icon", { pos: [0, 16], size: [72, 64] }, [spriteComp(LIST_BUTTON_ART.gift)]),
+  textNode("label", { pos: [0, -38], size: [112, 30] }, "侧边栏", 22, LIST_COLORS.lightInk, { isBold: true }),
+]);
+
+/** A button the list leaves without behaviour; it stays hidden. */
+const dagButton = textButton("btn_dag", "图鉴", { pos: [-300, 300], size: [120, 88], active: false }, false);
+
+/**
+ * The level list layer "uiPrefab/levelMgr": every level in play order on one winding scroll list,
+ * chapter by chapter, with the settings, side-bar reward and back-to-current buttons over it. Its
+ * node is destroyed when it is hidden, so a list never lingers behind a level (its prefab stays).
+ */
+export const levelMgrPrefab = node("levelMgr", { size: [W, H] }, [
+  comp(levelMgr, { cacheMode: UICacheMode.DESTROY }),
+  fullScreenComp(),
+], [
+  node("bg", { size: [W, H] }, [panelComp(LIST_COLORS.backdrop, 0), fullScreenComp()]),
+  node("node_root", { size: [W, H] }, [fullScreenComp()], [
+    scrollList,
+    textNode("header", { pos: [0, 600], size: [360, 64] }, "重回1987", 44, LIST_COLORS.ink, { isBold: true }),
+    setButton,
+    giftButton,
+    dagButton,
+    jumpButton,
+    node("templates", { active: false }, [], levelMgrItemTemplates),
+  ]),
+]);

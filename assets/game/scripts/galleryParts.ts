@@ -1,0 +1,54 @@
+import { comp, node, nodeRef, type ChildData, type NodeData } from "engine";
+import { GALLERY_LIST_LAYER } from "./GalleryView";
+import { ART, textNode } from "./popupArt";
+
+export const LAYER_SIZE = [750, 1334] as const;
+/** Draws nothing where the list has nothing: the texture lies over the page. */
+const CLEAR = { r: 0, g: 0, b: 0, a: 0 } as const;
+
+/** The page's background. */
+export function background(): NodeData {
+  return node("bg", { size: LAYER_SIZE }, [
+    comp("ColorRect", { color: ART.panel }),
+    comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+  ]);
+}
+
+/** The top bar: the back button and the page's title, kept clear of the status bar. */
+export function topBar(titleText: string): NodeData {
+  return node("node_top", { pos: [0, LAYER_SIZE[1] / 2 - 60], size: [750, 110] }, [
+    comp("ColorRect", { color: ART.row }),
+    comp("Widget", { isAlignTop: true, top: 10 }),
+    comp("BarWidget", { bar: true }),
+  ], [
+    node("btn_back", { pos: [-300, 0], size: [120, 80] }, [
+      comp("ColorRect", { color: ART.secondary, radius: 40 }),
+      comp("Button", {}),
+    ], [textNode("label", "返回", 30, ART.white, { size: [100, 60] })]),
+    textNode("lab_title", titleText, 40, ART.title, { size: [400, 70] }, { isBold: true }),
+  ]);
+}
+
+/**
+ * The scroll list at `path` (from the prefab root), its rows stacked from the top of a masked view.
+ * `height` is the list's height; `y` its centre.
+ */
+export function scrollList(path: string, y: number, height: number): NodeData {
+  return node("node_ScrollView", { pos: [0, y], size: [750, height], layer: GALLERY_LIST_LAYER }, [
+    comp("ScrollView", { content: nodeRef(`${path}/view/content`), horizontal: false, vertical: true, brake: 0.6 }),
+  ], [
+    node("view", { pos: [0, height / 2], size: [750, height], anchor: [0.5, 1], layer: GALLERY_LIST_LAYER }, [comp("Mask")], [
+      node("content", { size: [750, height], anchor: [0.5, 1], layer: GALLERY_LIST_LAYER }, [
+        comp("Layout", { type: 2, resizeMode: 1, spacingY: 24, paddingTop: 20, paddingBottom: 20 }),
+      ]),
+    ]),
+  ]);
+}
+
+/** The camera that draws the list into the render texture, and the sprite that shows the texture. */
+export function renderTextureView(): ChildData[] {
+  return [
+    node("node_CameraRT", {}, [comp("Camera", { clearColor: CLEAR, visibility: GALLERY_LIST_LAYER, priority: -1 })]),
+    node("img_scrollView", { size: LAYER_SIZE }, [comp("Sprite", { sizeMode: 0 })]),
+  ];
+}

@@ -1,0 +1,14 @@
+import { comp, node, scene } from "engine";
+import { picture, stretch } from "./shellParts";
+
+/**
+ * The game scene "game": a full-screen canvas with the background picture `bg` and the scene's
+ * camera `Camera`, and the entry that starts the game proper. Layers, popups and tips stand above it
+ * in the library's UI root.
+ */
+export const gameScene = scene("game", [
+  node("Canvas", { size: [750, 1334] }, [comp("Canvas"), comp("game/EnterGame")], [
+    node("Camera", [comp("Camera", { orthoHeight: 667 })]),
+    node("bg", { size: [750, 1334] }, [picture("gameScene/bg"), stretch()]),
+  ]),
+]);

@@ -1,0 +1,23 @@
+import { comp, node, nodeRef } from "engine";
+import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
+import { pageHolder, pageLabel } from "./answerParts";
+import { ART, closeButton, fullScreen, panel, textNode, title } from "./popupArt";
+
+const PANEL: [number, number] = [640, 880];
+
+/**
+ * The step hint: the step's text, or the answer pictures of the step with a page label. Kept
+ * between showings, so its page children are reused.
+ */
+export const levelTip1Prefab = node("levelTip1", { size: [750, 1334] }, [
+  comp("levelTip1", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
+  fullScreen(),
+], [
+  panel("panel", PANEL, [
+    title("提示", PANEL[1]),
+    textNode("lab_tip", "", 36, ART.text, { pos: [0, 20], size: [540, 560] }),
+    pageHolder(10),
+    pageLabel("levelTip1", -PANEL[1] / 2 + 70),
+    closeButton("levelTip1", "click_close", PANEL),
+  ]),
+]);
