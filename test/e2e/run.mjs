@@ -20,7 +20,7 @@ async function loadTests() {
     const mod = await import(pathToFileURL(`${here}${f}`).href);
     for (const t of mod.tests ?? []) tests.push({ ...t, file: f });
   }
-  return only ? tests.filter((t) => t.name.includes(only)) : tests;
+  return only ? tests.filter((t) => t.name.includes(only) || t.file.includes(only)) : tests;
 }
 
 function withLimit(promise, ms, name) {
