@@ -26,7 +26,7 @@ export const listAssets: readonly (AssetDecl | SceneDecl)[] = [
   ...loseArtAssets,
   skeleton("spine/yanhua", {
     width: 560,
-    height: 260,
+    height: 200,
     animations: { [FIREWORKS.INTRO]: { duration: 1.2 }, [FIREWORKS.LOOP]: { duration: 2.0 } },
   }),
   clip("audio/win", { duration: 2.2, kind: "effect" }),

@@ -1,4 +1,4 @@
-import { defineBundle, frame, type AssetDecl } from "engine";
+import { clip, defineBundle, frame, type AssetDecl } from "engine";
 import configLevel from "../res/data/configLevel.json";
 import "./scripts/NodeDragCom";
 import "./scripts/NodeDragClickCom";
@@ -16,8 +16,14 @@ import "./scripts/SplitRender";
 const levelLogos: AssetDecl[] = configLevel.map((row) =>
   frame(`levelLogo/${row.levelId}/spriteFrame`, { width: 150, height: 84, caption: row.name }));
 
-/** The shared effects and the level icons (`levelLogo/<levelId>`) join this list. */
-const assets: AssetDecl[] = [...levelLogos];
+/** Effects every level plays: a right find or placement, and a character dropped onto its silhouette. */
+const sharedEffects: AssetDecl[] = [
+  clip("audio/zhengque", { duration: 0.6, kind: "effect" }),
+  clip("audio/fang", { duration: 0.5, kind: "effect" }),
+];
+
+/** The shared effects and the level icons (`levelLogo/<levelId>`). */
+const assets: AssetDecl[] = [...sharedEffects, ...levelLogos];
 
 export default defineBundle({
   name: "levelCom",

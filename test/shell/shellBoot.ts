@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { globalEvents, type Node } from "engine";
+import { globalEvents, type BundleLoader, type Node } from "engine";
 import {
   installDeviceHost, installHost, ScriptedDeviceHost, TestHost, uninstallDeviceHost, type DeviceScript,
 } from "host";
@@ -17,6 +17,7 @@ import { StartupLoaders } from "../../assets/kdMain/scripts/StartupLoaders";
 import { UserMgr } from "../../assets/kdMain/scripts/UserMgr";
 import { ViewMgrEx } from "../../assets/kdMain/scripts/ViewMgrEx";
 import { EventType } from "../../assets/main/scripts/EventType";
+import { fillGameConfig } from "../../assets/main/scripts/GameConfigDefaults";
 import { GameData } from "../../assets/main/scripts/GameData";
 import { Native } from "../../assets/main/scripts/Native";
 import configLevel from "../../assets/res/data/configLevel.json";
@@ -37,8 +38,8 @@ export const HostPaths = {
   TIPS: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips`,
   TIPS_ANIM: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim`,
   FREE_TIP: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTip`,
-  FREE_RING: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTip/node_freeTipQuan`,
-  FREE_COUNT: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTip/node_freeTipQuan/lab_freeTipCont`,
+  FREE_RING: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTipQuan`,
+  FREE_COUNT: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTipQuan/lab_freeTipCont`,
   VIDEO_TIP: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_videoTip`,
 } as const;
 
@@ -54,6 +55,12 @@ export interface ShellOptions {
   rows?: Readonly<Record<number, Partial<LevelConfigRow>>>;
   /** The scripted device behind the native bridge; null for none (every bridge call then falls back). */
   device?: Partial<DeviceScript> | null;
+  /** More bundle sources beside the fixture levels. */
+  bundles?: Readonly<Record<string, BundleLoader>>;
+  /** Seconds per frame. */
+  frameTime?: number;
+  /** Window size in CSS pixels (the design is fitted by width). */
+  window?: { width: number; height: number };
 }
 
 /** One request to show a view, as `ViewMgrEx.showView` got it. */
@@ -108,14 +115,17 @@ export async function bootShell(o: ShellOptions = {}): Promise<Shell> {
   const shown: ViewRequest[] = [];
   const hidden: string[] = [];
   const tips: string[] = [];
-  const onTip = (data: { msg: string }): void => { tips.push(data.msg); };
+  const onTip = (data: { msg: string } | null): void => { if (data) tips.push(data.msg); };
   const h = await Harness.boot({
     scene: { bundle: "game", name: "game" },
     storage: o.storage,
-    bundles: levelFixtures,
+    window: o.window,
+    frameTime: o.frameTime,
+    bundles: { ...levelFixtures, ...(o.bundles ?? {}) },
     beforeStart: () => {
       resetLibrary();
       host = installHost(new TestHost());
+      fillGameConfig();
       if (device) installDeviceHost(device);
       else uninstallDeviceHost();
       AppBase.init();
@@ -180,8 +190,15 @@ export function playing(): gx_fixtureLevel | null {
 
 /** Waits until the level host plays the level of that configuration id, and answers it. */
 export async function untilPlaying(shell: Shell, id: number, seconds = 5): Promise<gx_fixtureLevel> {
-  await shell.h.until(() => playing()?._levelCfg?.id === id && !!shell.h.find(HostPaths.UI_ROOT), seconds, `level ${id} to play`);
+  // the host of an earlier level may still hang under the layer node until the end of its frame
+  const ready = (): boolean => playing()?._levelCfg?.id === id && shell.h.find(HOST_ROOT) === hostView()?.node;
+  await shell.h.until(ready, seconds, `level ${id} to play`);
   return playing() as gx_fixtureLevel;
+}
+
+/** Lets the host's slide-ins end, so that its buttons stand where they take taps. */
+export async function settled(shell: Shell): Promise<void> {
+  await shell.h.advance(0.7);
 }
 
 /** Names of the views requested so far, popups marked with a trailing "!". */

@@ -80,7 +80,8 @@ export async function bootLaunch(o: LaunchOptions = {}): Promise<Launch> {
   });
   const progress: ProgressEvent[] = [];
   const bar: number[] = [];
-  const sample = (): void => { bar.push(barOf(h)); };
+  // the bar lives only as long as the launch scene; a test that plays on into the game scene stops sampling there
+  const sample = (): void => { if (h.find(LaunchPaths.BAR)) bar.push(barOf(h)); };
   const onProgress = (p: number, t: string | null): void => {
     progress.push({ progress: p, text: t, time: h.time });
     sample();

@@ -14,7 +14,7 @@ export const LOSE_ART = {
 
 export const loseArtAssets = [
   art(LOSE_ART.title, 400, 110, "挑战失败"),
-  art(LOSE_ART.face, 220, 180, "哭泣的林星辰"),
+  art(LOSE_ART.face, 220, 180, "呜呜呜"),
   art(LOSE_ART.home, 96, 96, "首页"),
   art(LOSE_ART.video, 52, 40, "视频"),
 ];

@@ -31,19 +31,22 @@ const scrollList = node("node_ScrollView", { size: [W, H], opacity: 255 }, [
 ]);
 
 /** The button that brings the selected level back into view: child 0 points up, child 1 down. */
-const jumpButton = node("btn_new", { pos: [290, -617], size: [130, 96], active: false }, [
+const jumpButton = node("btn_new", { pos: [290, -617], size: [130, 116], active: false }, [
   panelComp(LIST_COLORS.accent, 30, LIST_COLORS.paper, 3),
   comp("CustomButton"),
 ], [
-  textNode("arrow_up", { pos: [0, 22], size: [60, 36], active: false }, "▲", 30, LIST_COLORS.lightInk),
-  textNode("arrow_down", { pos: [0, -24], size: [60, 36], active: false }, "▼", 30, LIST_COLORS.lightInk),
+  textNode("arrow_up", { pos: [0, 36], size: [60, 32], active: false }, "▲", 26, LIST_COLORS.lightInk),
+  textNode("arrow_down", { pos: [0, -36], size: [60, 32], active: false }, "▼", 26, LIST_COLORS.lightInk),
   textNode("label", { size: [120, 34] }, "当前", 26, LIST_COLORS.lightInk, { isBold: true }),
 ]);
 
-const setButton = textButton("btn_set", "设置", { size: [120, 120] }, false, [
-  comp("CustomWidget", { isAlignTop: true, isAlignRight: true, top: 60, right: 24 }),
+const setButton = node("btn_set", { size: [120, 120] }, [
+  panelComp(LIST_COLORS.muted, 28, LIST_COLORS.paper, 3),
+  comp("CustomButton"),
+  comp("CustomWidget", { isAlignTop: true, isAlignRight: true, top: 24, right: 24 }),
 ], [
-  node("icon", { pos: [0, 18], size: [56, 56] }, [spriteComp(LIST_BUTTON_ART.seting)]),
+  node("icon", { pos: [0, 16], size: [60, 60] }, [spriteComp(LIST_BUTTON_ART.seting)]),
+  textNode("label", { pos: [0, -38], size: [112, 30] }, "设置", 24, LIST_COLORS.lightInk, { isBold: true }),
 ]);
 
 const giftButton = node("btn_gift", { size: [120, 120] }, [
@@ -70,7 +73,12 @@ export const levelMgrPrefab = node("levelMgr", { size: [W, H] }, [
   node("bg", { size: [W, H] }, [panelComp(LIST_COLORS.backdrop, 0), fullScreenComp()]),
   node("node_root", { size: [W, H] }, [fullScreenComp()], [
     scrollList,
-    textNode("header", { pos: [0, 600], size: [360, 64] }, "重回1987", 44, LIST_COLORS.ink, { isBold: true }),
+    node("top_bar", { size: [W, 150] }, [
+      panelComp(LIST_COLORS.topBar, 0),
+      comp("CustomWidget", { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
+    ], [
+      textNode("header", { pos: [0, 4], size: [360, 64] }, "重回1987", 44, LIST_COLORS.ink, { isBold: true }),
+    ]),
     setButton,
     giftButton,
     dagButton,

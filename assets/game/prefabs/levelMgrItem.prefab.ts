@@ -63,7 +63,7 @@ export const LIST_ART = {
 export const listArtAssets = [
   art(LIST_ART.icon, 150, 84, "关卡"),
   art(LIST_ART.cgIcon, 96, 52, "剧情"),
-  art(LIST_ART.cgBg, 150, 100, "剧情回忆"),
+  art(LIST_ART.cgBg, 150, 100, " "),
   art(LIST_ART.lock, 64, 64, "锁"),
   art(LIST_ART.lock01, 48, 48, "锁"),
   art(LIST_ART.selected, 110, 40, "当前"),

@@ -12,7 +12,7 @@ export const WIN_ART = {
 
 export const winArtAssets = [
   art(WIN_ART.title, 420, 104, "恭喜过关"),
-  art(WIN_ART.picture, 440, 300, "过关啦"),
+  art(WIN_ART.picture, 400, 260, "过关啦"),
 ];
 
 /**
@@ -24,11 +24,11 @@ export const levelWinPrefab = node("levelWin", { size: [750, 1334] }, [
   fullScreenComp(),
 ], [
   node("panel", { size: [PANEL[0], PANEL[1]] }, [panelComp(LIST_COLORS.paper, 32, LIST_COLORS.paperEdge, 5)], [
-    node("title", { pos: [0, 390], size: [420, 104] }, [spriteComp(WIN_ART.title)]),
-    node("sk_yanhua", { pos: [0, 230], size: [560, 260] }, [
+    node("sk_yanhua", { pos: [0, 300], size: [560, 200] }, [
       comp("Skeleton", { skeletonData: assetRef("spine/yanhua", "SkeletonData"), loop: false }),
     ]),
-    node("img_win", { pos: [0, 80], size: [440, 300] }, [spriteComp(WIN_ART.picture)]),
+    node("title", { pos: [0, 390], size: [420, 104] }, [spriteComp(WIN_ART.title)]),
+    node("img_win", { pos: [0, 40], size: [400, 260] }, [spriteComp(WIN_ART.picture)]),
     textNode("lab_winMsg", { pos: [0, -130], size: [580, 90] }, "", 36, LIST_COLORS.ink, { isBold: true }),
     textNode("node_end", { pos: [0, -230], size: [520, 60], active: false }, "未完待续....", 34, LIST_COLORS.chapter),
     node("node_bottom", { pos: [0, -330], size: [600, 110], active: false }, [

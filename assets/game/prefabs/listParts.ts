@@ -1,7 +1,7 @@
 import { assetRef, Color, comp, frame, node, type AssetDecl, type ChildData, type ComponentData, type NodeData, type NodeOptions } from "engine";
 
 /**
- * Pieces of the level list and the result popups. There is no artwork: panels are drawn panels,
+ * Building blocks of the level list and the result popups. There is no artwork: panels are drawn panels,
  * pictures are placeholder frames with a caption, and every text is a real label.
  */
 export const LIST_COLORS = {
@@ -15,6 +15,7 @@ export const LIST_COLORS = {
   cgLine: new Color(196, 150, 110, 255),
   shade: new Color(30, 20, 10, 130),
   backdrop: new Color(214, 196, 162, 255),
+  topBar: new Color(236, 220, 190, 235),
   chapter: new Color(120, 70, 40, 255),
 } as const;
 

@@ -11,4 +11,4 @@ export class cblPopup extends SliderPopup {
   }
 }
 
-registerClass("cblPopup", cblPopup);
+registerClass("game/cblPopup", cblPopup);

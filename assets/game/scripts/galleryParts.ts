@@ -18,7 +18,7 @@ export function background(): NodeData {
 export function topBar(titleText: string): NodeData {
   return node("node_top", { pos: [0, LAYER_SIZE[1] / 2 - 60], size: [750, 110] }, [
     comp("ColorRect", { color: ART.row }),
-    comp("Widget", { isAlignTop: true, top: 10 }),
+    comp("Widget", { isAlignTop: true, top: 0 }),
     comp("BarWidget", { bar: true }),
   ], [
     node("btn_back", { pos: [-300, 0], size: [120, 80] }, [

@@ -8,7 +8,7 @@ const PANEL: [number, number] = [640, 820];
  * "领取奖励". The claim and the close are the library's side-bar popup's.
  */
 export const giftPrefab = node("gift", { size: [750, 1334] }, [
-  comp("cblPopup", { content: nodeRef("panel"), btnLabel: compRef("panel/btn_get/label", "Label") }),
+  comp("game/cblPopup", { content: nodeRef("panel"), btnLabel: compRef("panel/btn_get/label", "Label") }),
   fullScreen(),
 ], [
   panel("panel", PANEL, [
@@ -19,8 +19,8 @@ export const giftPrefab = node("gift", { size: [750, 1334] }, [
     textNode("lab_steps", "领取步骤： 1.点击左上角菜单按钮 2.打开的侧边栏点击《Ostrela》", 28, ART.hint, { pos: [0, -90], size: [520, 150] }),
     node("btn_get", { pos: [0, -PANEL[1] / 2 + 90], size: [280, 92] }, [
       comp("ColorRect", { color: ART.primary, radius: 46 }),
-      comp("CustomButton", { clickEvents: [handler("", "cblPopup", "onBtnGet")] }),
+      comp("CustomButton", { clickEvents: [handler("", "game/cblPopup", "onBtnGet")] }),
     ], [textNode("label", "领取奖励", 32, ART.white, { size: [250, 70] })]),
-    closeButton("cblPopup", "removeUI", PANEL),
+    closeButton("game/cblPopup", "removeUI", PANEL),
   ]),
 ]);

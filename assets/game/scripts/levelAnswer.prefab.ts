@@ -10,7 +10,7 @@ const PANEL: [number, number] = [640, 880];
  * Kept between showings, so its page children are reused.
  */
 export const levelAnswerPrefab = node("levelAnswer", { size: [750, 1334] }, [
-  comp("levelAnswer", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
+  comp("game/levelAnswer", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
   fullScreen(),
 ], [
   panel("panel", PANEL, [
@@ -21,7 +21,7 @@ export const levelAnswerPrefab = node("levelAnswer", { size: [750, 1334] }, [
     ], [
       textNode("tag", "答案", 26, ART.frameEdge, { pos: [0, PAGE_SIZE[1] / 2 + 32], size: [120, 36] }),
     ]),
-    pageLabel("levelAnswer", -PANEL[1] / 2 + 70),
-    closeButton("levelAnswer", "click_close", PANEL),
+    pageLabel("game/levelAnswer", -PANEL[1] / 2 + 70),
+    closeButton("game/levelAnswer", "click_close", PANEL),
   ]),
 ]);

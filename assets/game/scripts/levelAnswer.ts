@@ -23,4 +23,4 @@ export class levelAnswer extends AnswerPopup {
   }
 }
 
-registerClass("levelAnswer", levelAnswer);
+registerClass("game/levelAnswer", levelAnswer);

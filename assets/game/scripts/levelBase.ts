@@ -234,7 +234,7 @@ export class levelBase extends ComponentBase {
   // ---- the end ------------------------------------------------------------------------------------
 
   gameWin(delay = 0.5): void {
-    if (this._isWillOver) return;
+    if (this._isWillOver || !this.alive()) return;
     this._isWillOver = true;
     const seconds = Number(((director.getTotalTime() - this._enterLevelTime) / 1000).toFixed(2));
     Logger.log("通过关卡使用的时间:", seconds);
@@ -252,7 +252,7 @@ export class levelBase extends ComponentBase {
   }
 
   gameLose(delay = 0.5): void {
-    if (this._isWillOver) return;
+    if (this._isWillOver || !this.alive()) return;
     this._isWillOver = true;
     this.setForbidTouch(true);
     void this.host()?.gameLose(delay, this);

@@ -55,12 +55,11 @@ const countdown = node("node_time_pro", { pos: [0, 15], size: [TIME_BAR_W + 20, 
  */
 const tipButton = node("btn_tips", { pos: [TIPS_X, TIPS_Y], size: [130, 130] }, [], [
   node("btn_tips_anim", { size: [120, 120] }, [picture("levelGame/tips")], [
-    node("node_freeTip", { pos: [0, -52], size: [76, 34] }, [picture("levelGame/freeTip")], [
-      node("node_freeTipQuan", { pos: [40, 104], size: [44, 44] }, [panelRect(SHELL_COLORS.badge, 22, SHELL_COLORS.ring, 3)], [
-        node("lab_freeTipCont", { size: [36, 36] }, [textLabel("0", 24, SHELL_COLORS.text, true)]),
-      ]),
-    ]),
+    node("node_freeTip", { pos: [0, -52], size: [76, 34] }, [picture("levelGame/freeTip")]),
     node("node_videoTip", { pos: [0, -52], size: [76, 34], active: false }, [picture("levelGame/videoTip")]),
+    node("node_freeTipQuan", { pos: [46, 46], size: [44, 44] }, [panelRect(SHELL_COLORS.badge, 22, SHELL_COLORS.ring, 3)], [
+      node("lab_freeTipCont", { size: [36, 36] }, [textLabel("0", 24, SHELL_COLORS.text, true)]),
+    ]),
   ]),
 ]);
 

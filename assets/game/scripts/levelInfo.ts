@@ -53,4 +53,4 @@ export class levelInfo extends PopupBase {
   }
 }
 
-registerClass("levelInfo", levelInfo);
+registerClass("game/levelInfo", levelInfo);

@@ -6,13 +6,13 @@ const BUTTON_Y = -PANEL[1] / 2 + 80;
 
 /** The skip offer: "温馨提示", the question, "视频跳过" (a rewarded video) and "继续游戏". */
 export const levelJumpPrefab = node("levelJump", { size: [750, 1334] }, [
-  comp("levelJump", { content: nodeRef("panel") }),
+  comp("game/levelJump", { content: nodeRef("panel") }),
   fullScreen(),
 ], [
   panel("panel", PANEL, [
     title("温馨提示", PANEL[1]),
     textNode("lab_msg", "本关难度较高,是否跳过本关", 34, ART.text, { pos: [0, 30], size: [520, 160] }),
-    textButton("btn_jum", "视频跳过", "levelJump", "click_jump", [-140, BUTTON_Y], { video: true }),
-    textButton("btn_continue", "继续游戏", "levelJump", "click_continue", [140, BUTTON_Y], { primary: false }),
+    textButton("btn_jum", "视频跳过", "game/levelJump", "click_jump", [-140, BUTTON_Y], { video: true }),
+    textButton("btn_continue", "继续游戏", "game/levelJump", "click_continue", [140, BUTTON_Y], { primary: false }),
   ]),
 ]);

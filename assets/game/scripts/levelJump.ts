@@ -49,4 +49,4 @@ export class levelJump extends PopupBase {
   }
 }
 
-registerClass("levelJump", levelJump);
+registerClass("game/levelJump", levelJump);

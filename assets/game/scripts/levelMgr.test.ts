@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, game, ScrollView, Sprite, UIOpacity, UITransform, type Node } from "engine";
+import { assetManager, game, ScrollView, Sprite, SpriteFrame, UIOpacity, UITransform, type Node } from "engine";
 import { AudioManager } from "../../QVLibs/scripts/audio/AudioManager";
 import { PopupManager } from "../../QVLibs/scripts/ui/PopupManager";
 import { SliderButton } from "../../QVLibs/scripts/ui/SliderButton";
@@ -25,6 +25,9 @@ afterEach(() => {
   assetManager.setLoadDelay(null);
   Logger.setLoggerLevel(LoggerLevel.WARN);
 });
+
+/** Where the entries hang, from the scene root. */
+const ENTRY_PATH = "QVRoot/LayerNode/levelMgr/node_root/node_ScrollView/view/node_content";
 
 /** The play order with its entry numbers: ids of levels that are not cut scenes, from 01. */
 const ENTRY_IDS = [30, 2, 3, 4, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 25, 23, 24, 28, 29, 31];
@@ -93,6 +96,7 @@ describe("the level list: entries of the shipped tables", () => {
     expect(entries(list).map((e) => textOf(at(e, "node_item/item_num")))).toEqual(ENTRY_IDS.map((_, i) => entryNumberText(i + 1)));
     expect(entries(list).map((e) => textOf(at(e, "node_item/item_name")))).toEqual(ENTRY_IDS.map((id) => shown(rowOf(id).name)));
     expect(numbersShowing(list, "node_title_bg")).toEqual([1, 5, 14]);
+    expect(stage?.h.logText("warn", "error")).toBe("");
     expect([1, 5, 14].map((n) => textOf(at(entry(list, n), "node_title_bg/lab_title_name")))).toEqual(["序章", "第一章", "第二章"].map(shown));
   });
 
@@ -104,7 +108,12 @@ describe("the level list: entries of the shipped tables", () => {
 
   it("runs the templates 0, 2, 3 … 6, 1, 2 … and starts again at 0 with every chapter", async () => {
     const { list } = await openList();
-    const used = entries(list).map((e) => Number(e.name.replace("node_levelMgrItem", "")));
+    // each template puts its level at a place across the list of its own
+    const templates = [list.node_levelMgrItem0, list.node_levelMgrItem1, list.node_levelMgrItem2, list.node_levelMgrItem3,
+      list.node_levelMgrItem4, list.node_levelMgrItem5, list.node_levelMgrItem6];
+    const templateXs = templates.map((t) => (t ? at(t, "node_item").position.x : NaN));
+    expect(new Set(templateXs).size).toBe(7);
+    const used = entries(list).map((e) => templateXs.indexOf(at(e, "node_item").position.x));
     expect(used).toEqual([0, 2, 3, 4, 0, 2, 3, 4, 5, 6, 1, 2, 3, 0, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5]);
   });
 
@@ -140,6 +149,26 @@ describe("the level list: entries of the shipped tables", () => {
     expect({ line: at(e, "node_line").active, line1: at(e, "node_line1").active }).toEqual(want);
   });
 
+  it("an icon that does not load leaves the prefab's picture, and the entry still takes taps", async () => {
+    levelMgrItem.isBrowserBuild = () => true;
+    stage = await bootListStage({ levels: { 30: 0 }, curLevelIndex: 0 });
+    assetManager.failNext("levelCom:levelLogo/level0_2/spriteFrame");
+    const list = (await showView(stage.h, viewName.levelMgr)).getComponent(levelMgr) as levelMgr;
+    const enter = spyEnter();
+    expect(at(entry(list, 2), "node_item/item_img").getComponent(Sprite)?.spriteFrame?.path).toBe("image/levelMgr/icon/spriteFrame");
+    expect(stage.h.logText("warn")).toContain("no icon for level 2 (level0_2)");
+    await stage.h.tap(at(entry(list, 2), "node_item/item_bg"));
+    expect(enter.mock.calls).toEqual([[2, false]]);
+  });
+
+  it("has an icon in levelCom for every level of the level table", async () => {
+    stage = await bootListStage();
+    const icons = assetManager.getBundle("levelCom");
+    const rows = ConfigMgr.getInstance().getConfig<LevelConfigRow[]>("configLevel") ?? [];
+    expect(rows).toHaveLength(31);
+    expect(rows.filter((r) => !icons?.getInfoWithPath(`levelLogo/${r.levelId}/spriteFrame`, SpriteFrame)).map((r) => r.id)).toEqual([]);
+  });
+
   it("shows every level's own icon from levelCom once it has loaded", async () => {
     const { list } = await openList();
     const icon = (e: Node, path: string): string => at(e, path).getComponent(Sprite)?.spriteFrame?.path ?? "";
@@ -160,14 +189,14 @@ describe("the level list: locks, marks and taps", () => {
   });
 
   it("tapping a locked entry raises the floating tip and enters nothing; tapping 01 enters its level from the list", async () => {
-    const { s, list } = await openList({ levels: { 30: 0 }, curLevelIndex: 0 });
+    const { s } = await openList({ levels: { 30: 0 }, curLevelIndex: 0 });
     const enter = spyEnter();
     GameData.enterGameType = "other";
-    await s.h.tap(at(entry(list, 2), "node_item/item_bg"));
+    await s.h.tap(`${ENTRY_PATH}/entry_02/node_item/item_bg`);
     expect(s.tips).toEqual([LOCKED_TIP]);
     expect(enter).not.toHaveBeenCalled();
     Logger.setLoggerLevel(LoggerLevel.ALL);
-    await s.h.tap(at(entry(list, 1), "node_item/item_bg"));
+    await s.h.tap(`${ENTRY_PATH}/entry_01/node_item/item_bg`);
     expect(enter.mock.calls).toEqual([[30, false]]);
     expect(GameData.enterGameType).toBe("mgr");
     expect(s.h.logText("log")).toContain("进入关卡: 30");

@@ -11,7 +11,7 @@ import { ChapterName } from "../../main/scripts/ChapterName";
 import { GameData } from "../../main/scripts/GameData";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
-import { levelMgrItem } from "./levelMgrItem";
+import { entryNumberText, levelMgrItem } from "./levelMgrItem";
 
 /** The seven entry templates, by index. */
 const TEMPLATE_COUNT = 7;
@@ -190,6 +190,8 @@ export class levelMgr extends LayerBase {
       const space = entry.getComponent(levelMgrItem)?.lastSpaeceY ?? 0;
       y += previous === HEAD_TEMPLATE ? space - AFTER_HEAD_DROP : space;
       entry.setPosition(0, y);
+      // named by its number, so that an entry can be found by its path
+      entry.name = `entry_${entryNumberText(number)}`;
       entry.active = true;
       this.renderItem(entry, index, number);
       previous = this._createIndex;

@@ -33,4 +33,4 @@ export class levelQuit extends PopupBase {
   }
 }
 
-registerClass("levelQuit", levelQuit);
+registerClass("game/levelQuit", levelQuit);

@@ -45,4 +45,4 @@ export class levelTip extends PopupBase {
   }
 }
 
-registerClass("levelTip", levelTip);
+registerClass("game/levelTip", levelTip);

@@ -10,14 +10,14 @@ const PANEL: [number, number] = [640, 880];
  * between showings, so its page children are reused.
  */
 export const levelTip1Prefab = node("levelTip1", { size: [750, 1334] }, [
-  comp("levelTip1", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
+  comp("game/levelTip1", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
   fullScreen(),
 ], [
   panel("panel", PANEL, [
     title("提示", PANEL[1]),
     textNode("lab_tip", "", 36, ART.text, { pos: [0, 20], size: [540, 560] }),
     pageHolder(10),
-    pageLabel("levelTip1", -PANEL[1] / 2 + 70),
-    closeButton("levelTip1", "click_close", PANEL),
+    pageLabel("game/levelTip1", -PANEL[1] / 2 + 70),
+    closeButton("game/levelTip1", "click_close", PANEL),
   ]),
 ]);

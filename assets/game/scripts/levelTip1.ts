@@ -46,4 +46,4 @@ export class levelTip1 extends AnswerPopup {
   }
 }
 
-registerClass("levelTip1", levelTip1);
+registerClass("game/levelTip1", levelTip1);

@@ -5,13 +5,13 @@ const PANEL: [number, number] = [620, 560];
 
 /** The early unlock: "超前点播", the release note, "进入关卡" (a rewarded video) and the close button. */
 export const levelUnLockPrefab = node("levelUnLock", { size: [750, 1334] }, [
-  comp("levelUnLock", { content: nodeRef("panel") }),
+  comp("game/levelUnLock", { content: nodeRef("panel") }),
   fullScreen(),
 ], [
   panel("panel", PANEL, [
     title("超前点播", PANEL[1]),
     textNode("lab_msg", "用户每周4-6更新最新关卡，观看视频可提前解锁新关卡内容", 32, ART.text, { pos: [0, 30], size: [520, 200] }),
-    textButton("btn_video", "进入关卡", "levelUnLock", "click_video", [0, -PANEL[1] / 2 + 80], { video: true, size: [280, 92] }),
-    closeButton("levelUnLock", "click_close", PANEL),
+    textButton("btn_video", "进入关卡", "game/levelUnLock", "click_video", [0, -PANEL[1] / 2 + 80], { video: true, size: [280, 92] }),
+    closeButton("game/levelUnLock", "click_close", PANEL),
   ]),
 ]);

@@ -42,4 +42,4 @@ export class levelUnLock extends PopupBase {
   }
 }
 
-registerClass("levelUnLock", levelUnLock);
+registerClass("game/levelUnLock", levelUnLock);

@@ -19,7 +19,6 @@ export const ART = {
   white: new Color(255, 255, 255, 255),
   row: new Color(250, 236, 214, 255),
   track: new Color(220, 208, 196, 255),
-  fill: new Color(236, 128, 56, 255),
   frameEdge: new Color(200, 150, 60, 255),
   clear: new Color(0, 0, 0, 0),
 } as const;
@@ -31,13 +30,11 @@ const SHRINK = 2;
 /** Pictures the views show, captioned so that a reader knows what would be there. */
 export const ART_FRAMES = {
   video: "image/popupArt/videoIcon/spriteFrame",
-  close: "image/popupArt/close/spriteFrame",
   tipTitle: "image/popupArt/title/spriteFrame",
   answerHolder: "image/popupArt/page/spriteFrame",
   gift: "image/popupArt/reward/spriteFrame",
   musicFill: "image/popupArt/musicFill/spriteFrame",
   soundFill: "image/popupArt/soundFill/spriteFrame",
-  handle: "image/popupArt/handle/spriteFrame",
   rolePortrait: "image/popupArt/portrait/spriteFrame",
   roleIcon: "image/popupArt/icon/spriteFrame",
   levelPhoto: "image/popupArt/levelPhoto/spriteFrame",
@@ -48,14 +45,12 @@ export const ART_FRAMES = {
 
 /** The frames of `ART_FRAMES`, for the bundle's asset list. */
 export const artFrames: readonly AssetDecl[] = [
-  frame(ART_FRAMES.video, { width: 48, height: 48, caption: "视频" }),
-  frame(ART_FRAMES.close, { width: 72, height: 72, caption: "×" }),
+  frame(ART_FRAMES.video, { width: 48, height: 48, caption: "▶" }),
   frame(ART_FRAMES.tipTitle, { width: 320, height: 90, caption: "提示" }),
   frame(ART_FRAMES.answerHolder, { width: 560, height: 560, caption: "答案图" }),
   frame(ART_FRAMES.gift, { width: 160, height: 160, caption: "提示" }),
   frame(ART_FRAMES.musicFill, { width: 360, height: 24, caption: "" }),
   frame(ART_FRAMES.soundFill, { width: 360, height: 24, caption: "" }),
-  frame(ART_FRAMES.handle, { width: 44, height: 44, caption: "" }),
   frame(ART_FRAMES.rolePortrait, { width: 300, height: 380, caption: "人物立绘" }),
   frame(ART_FRAMES.roleIcon, { width: 150, height: 150, caption: "头像" }),
   frame(ART_FRAMES.levelPhoto, { width: 240, height: 150, caption: "关卡" }),

@@ -50,4 +50,4 @@ export class review extends PopupBase {
   }
 }
 
-registerClass("review", review);
+registerClass("game/review", review);

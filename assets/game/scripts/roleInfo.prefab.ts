@@ -46,12 +46,12 @@ const row = node("node_item", { size: [720, 240], active: false }, [], [
  * (drawn into a render texture and shown through a sprite with a fading top edge).
  */
 export const roleInfoPrefab = node("roleInfo", { size: LAYER_SIZE }, [
-  comp("roleInfo", {}),
+  comp("game/roleInfo", {}),
   fullScreen(),
 ], [
   background(),
   node("img_role", { pos: [-190, 300], size: [300, 380] }, [spriteComp(ART_FRAMES.rolePortrait)]),
-  textNode("lab_name", "", 44, ART.title, { pos: [160, 430], size: [320, 70] }, { isBold: true }),
+  textNode("lab_name", "", 44, ART.title, { pos: [100, 430], size: [260, 70] }, { isBold: true }),
   textNode("lab_info", "", 28, ART.text, { pos: [160, 250], size: [340, 260] }, { horizontalAlign: 0, verticalAlign: 0 }),
   node("btn_sound", { pos: [300, 430], size: [90, 90] }, [
     spriteComp(ART_FRAMES.sound),

@@ -170,4 +170,4 @@ export class roleInfo extends LayerBase {
   }
 }
 
-registerClass("roleInfo", roleInfo);
+registerClass("game/roleInfo", roleInfo);

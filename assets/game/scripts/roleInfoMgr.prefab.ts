@@ -26,7 +26,7 @@ const row = node("node_item", { pos: [0, 0], size: [720, 250], active: false }, 
  * template.
  */
 export const roleInfoMgrPrefab = node("roleInfoMgr", { size: LAYER_SIZE }, [
-  comp("roleInfoMgr", {}),
+  comp("game/roleInfoMgr", {}),
   fullScreen(),
 ], [
   background(),

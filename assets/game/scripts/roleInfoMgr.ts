@@ -167,4 +167,4 @@ function setText(node: Node | null, text: string): void {
   if (label) label.string = text;
 }
 
-registerClass("roleInfoMgr", roleInfoMgr);
+registerClass("game/roleInfoMgr", roleInfoMgr);

@@ -89,4 +89,4 @@ export class seting extends PopupBase {
   }
 }
 
-registerClass("seting", seting);
+registerClass("game/seting", seting);

@@ -26,7 +26,7 @@ const ANSWER_TIMEOUT_MS = 50_000;
 /** The request itself is abandoned after this long. */
 const REQUEST_TIMEOUT_MS = 60_000;
 
-/** One request in flight: its timers and whether it has been answered. */
+/** One request in flight: its timers and whether it has been answered (the request may outlive its answer). */
 interface Flight {
   answered: boolean;
   answerTimer: number;
@@ -67,8 +67,8 @@ export class HttpHelper {
       return;
     }
     sent.then(
-      (reply) => HttpHelper.onReply(flight, reply),
-      () => HttpHelper.answer(flight, { code: NetErrCode.UnknownError }),
+      (reply) => { hostClock.clearTimeout(flight.abortTimer); void HttpHelper.onReply(flight, reply); },
+      () => { hostClock.clearTimeout(flight.abortTimer); HttpHelper.answer(flight, { code: NetErrCode.UnknownError }); },
     );
   }
 
@@ -116,7 +116,6 @@ export class HttpHelper {
     if (flight.answered) return;
     flight.answered = true;
     hostClock.clearTimeout(flight.answerTimer);
-    hostClock.clearTimeout(flight.abortTimer);
     try {
       flight.callback(answer);
     } catch (e) {

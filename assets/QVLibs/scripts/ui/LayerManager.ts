@@ -65,6 +65,11 @@ export class LayerManager {
     const ready = this.readyNode(key, options);
     const node = ready !== undefined ? ready : await this.loadNode(key, options);
     if (!node) return;
+    if (ready === undefined) {
+      // removed in the turn between the load's end and now: the removal has the node
+      if (!this._waitLayers.includes(key)) return;
+      this.unwait(key);
+    }
     const layer = node.getComponent(LayerBase);
     if (!layer) { Logger.error(MSG.NOT_LAYER, key); return; }
     this.place(key, node, layer, options.params);
@@ -153,11 +158,11 @@ export class LayerManager {
     const n = instantiate(prefab);
     const layer = n.getComponent(LayerBase);
     const wanted = this._waitLayers.includes(key);
-    this.unwait(key);
     if (!layer) Logger.error(MSG.NOT_LAYER, key);
     // a scene-bound layer whose load ended in another scene, or a show cancelled meanwhile, is dropped
     const stale = !!layer?.onlyScene && appProxy.curScene !== o.checkScene;
-    if (!layer || stale || !wanted) { n.destroy(); return null; }
+    if (!layer || stale || !wanted) { this.unwait(key); n.destroy(); return null; }
+    // the key stays waiting until `show` places the node, so that a removal meanwhile still cancels it
     prefab.addRef();
     this._cachePrefabMap.set(key, prefab);
     this._cacheNodeMap.set(key, n);

@@ -1,6 +1,6 @@
 import { assetManager, defineBundle, globalEvents, Label, type AssetDecl, type BundleLoader, type Node } from "engine";
 import {
-  installDeviceHost, installHost, ScriptedDeviceHost, TestHost, uninstallDeviceHost, uninstallHost,
+  installDeviceHost, installHost, ScriptedDeviceHost, TestHost, uninstallDeviceHost,
 } from "host";
 import { Harness } from "../../../../test/harness";
 import { AppBase } from "../../../QVLibs/scripts/app/AppBase";
@@ -92,7 +92,7 @@ export async function bootListStage(progress: StageProgress = {}, levels: StandI
       globalEvents.off(EventType.show_tip, onTip);
       h.dispose();
       uninstallDeviceHost();
-      uninstallHost();
+      // the facade stays installed: the next test's host takes over the bridge the game put on it
       host.dispose();
     },
   };

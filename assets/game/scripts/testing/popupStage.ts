@@ -136,7 +136,7 @@ export async function bootPopupStage(o: StageOptions = {}): Promise<PopupStage> 
     bundles: levelBundles(o.levels ?? {}),
     beforeStart: () => {
       freshRun();
-      host = installHost(new TestHost());
+      host = installHost(new TestHost({ gameConfig: { reqNetType: -1 } }));
       if (o.device) installDeviceHost(o.device);
       else uninstallDeviceHost();
     },
@@ -175,10 +175,15 @@ export async function openView(h: Harness, name: string, popup = true, params: u
   return shownView(name, popup)!;
 }
 
-/** Runs frames until the view has left its stack. */
+/** Runs frames until the view has left its stack and the screen (a popup closes with an animation). */
 export async function untilGone(h: Harness, name: string, popup = true): Promise<void> {
   const key = ViewMgrEx.keyOf(name);
-  await h.until(() => !(popup ? PopupManager.instance.has(key) : LayerManager.instance.has(key)), 5, `${name} to go`);
+  const parent = AppBase.rootNode?.getChildByName(popup ? PopupManager.NODE_NAME : LayerManager.NODE_NAME) ?? null;
+  await h.until(() => {
+    const inStack = popup ? PopupManager.instance.has(key) : LayerManager.instance.has(key);
+    const onScreen = parent?.children.some((c) => c.name === name && c.isValid && c.activeInHierarchy) ?? false;
+    return !inStack && !onScreen;
+  }, 5, `${name} to go`);
 }
 
 /** A label's text below a view's root, by path. */

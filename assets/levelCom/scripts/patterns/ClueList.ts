@@ -1,0 +1,276 @@
+import {
+  Label, Layout, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch, type Node,
+} from "engine";
+import { GameUtil } from "../../../main/scripts/GameUtil";
+import { NodeHelp } from "../../../main/scripts/NodeHelp";
+import { quanAnim } from "../quanAnim";
+import { LevelAudio } from "./LevelAudio";
+import { VOICE_GROUP, type FindState, type PatternLevel } from "./PatternLevel";
+
+/** One findable item: the slot's label, the voice and text of the find's line (empty for none). */
+export interface ClueItem {
+  name: string;
+  audio: string;
+  msg: string;
+  /** The slot icon's picture, for levels that do not name it by the zone's ring. */
+  icon?: string;
+}
+
+/** A level with a clue list: its find handler is the level's own `addFindItem`. */
+export type ClueLevel = PatternLevel & FindState & {
+  addFindItem(id: string, from: Vec3, icon: string): Promise<unknown>;
+};
+
+/** Flies an icon into a slot; completes when it has landed. */
+export type IconFlight = (slot: Node, from: Vec3, icon: string) => Promise<void>;
+
+export interface ClueListOptions {
+  /** `node_click_root`: the find zones, named by item id, each with its ring as first child. */
+  zones: Node | null;
+  /** `node_ScrollView`: its content's children are the slots, in order. */
+  list: Node | null;
+  items: Readonly<Record<string, ClueItem>>;
+  /** The find effect: a clip of the level's bundle, or of `bundle`. */
+  effect: { name: string; bundle?: string };
+  /** A zone that must be found before any other; absent lets any zone go first. */
+  firstZone?: string;
+  /** A zone takes a tap while its opacity is 0 (default), or while its done flag is unset. */
+  countBy?: "opacity" | "flag";
+  /** A further gate on the zones' taps (a story step not reached yet). */
+  zoneOpen?: (zone: Node) => boolean;
+  /** `node_guide_range`, hidden when a find starts; placed again by the level. */
+  guide?: Node | null;
+  /** Runs when a tapped zone's ring has played (the level places its guide there). */
+  afterRing?: () => void;
+  /** Shows the find's line for its voice's length; never awaited. */
+  showLine?: (item: ClueItem, seconds: number) => void;
+  /** When the line starts: with the flight (default) or when the icon has landed. */
+  lineAt?: "flight" | "landing";
+  /** The level's report of a find. */
+  report?: (id: string, item: ClueItem) => void;
+  /** The step tip a find uses up, or null. */
+  tipOf?: (id: string) => number | string | null;
+  /** From this find on (counted from 1) the list scrolls by a slot per find. */
+  scrollFrom?: number;
+  /** Claims the level's ending guard; true only for the first call that may start the ending. */
+  claimEnding?: () => boolean;
+  /** The level's next step once the whole list is found, with the voice length of the find that landed. */
+  onAllFound?: (voiceSeconds: number) => void;
+  /** Replaces the flight of the slot's own icon. */
+  flight?: IconFlight;
+}
+
+/** What a counted find gave, once its icon landed. */
+export interface FindResult {
+  id: string;
+  /** Length of the find's voice, 0 without one. */
+  voiceSeconds: number;
+  /** Finds counted when the icon landed. */
+  finds: number;
+}
+
+const FOUND_OPACITY = 255;
+const UNFOUND_OPACITY = 0;
+export const FLIGHT_SECONDS = 0.5;
+export const SCROLL_SECONDS = 0.1;
+const WENHAO = "wenhao";
+const ITEM_NAME = "itemName";
+const ITEM_ICO = "itemIco";
+
+/**
+ * The clue list: find zones over the scene and a row of slots. A counted tap on a zone marks it
+ * found, plays its ring at the tap point and hands the find to the level's `addFindItem`, which
+ * passes it on to `find`: the done flag is set before anything waits, the find effect, tip and
+ * report go out, the next slot is taken, the voice starts with its line, and the slot's icon flies
+ * in from the zone. Finds may overlap; the first flight to land with the list complete starts the
+ * level's next step, once, through the level's guard.
+ */
+export class ClueList {
+  private readonly homes = new Map<Node, Vec3>();
+
+  constructor(private readonly level: ClueLevel, private readonly o: ClueListOptions) {}
+
+  /** Number of finds that complete the list. */
+  get size(): number { return Object.keys(this.o.items).length; }
+
+  get allFound(): boolean { return this.level._addFindCont >= this.size; }
+
+  static flagOf(id: string): string { return `click_${id}`; }
+
+  /** Listens to the zones' taps (once, when the level loads). */
+  listen(): void {
+    for (const zone of this.zones()) zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.tapZone(zone, t), this);
+  }
+
+  /** Every zone unfound, every slot empty: when the list shows. */
+  arm(): void {
+    for (const zone of this.zones()) opacityOf(zone).opacity = UNFOUND_OPACITY;
+    for (const slot of this.slots()) this.resetSlot(slot);
+  }
+
+  slots(): Node[] {
+    const list = this.o.list;
+    const content = list?.getComponent(ScrollView)?.content ?? list?.getChildByPath("view/content") ?? null;
+    return content ? [...content.children] : [];
+  }
+
+  zones(): Node[] {
+    return this.o.zones ? [...this.o.zones.children] : [];
+  }
+
+  /** Whether a tap on the zone would count now. */
+  takesTap(zone: Node): boolean {
+    const found = this.o.countBy === "flag"
+      ? !!this.level._completeMap[ClueList.flagOf(zone.name)]
+      : opacityOf(zone).opacity !== UNFOUND_OPACITY;
+    if (found) return false;
+    if (this.o.firstZone !== undefined && zone.name !== this.o.firstZone && this.level._addFindCont === 0) return false;
+    return this.o.zoneOpen?.(zone) ?? true;
+  }
+
+  /** A tap on a zone: counted once, with the ring at the tap point and the find handed to the level. */
+  tapZone(zone: Node, touch: EventTouch): void {
+    if (!this.takesTap(zone)) return;
+    opacityOf(zone).opacity = FOUND_OPACITY;
+    const ring = zone.children[0] ?? null;
+    if (ring) this.playRing(ring, touch.getUILocation());
+    const origin = zone.worldPosition;
+    void this.level.addFindItem(zone.name, new Vec3(origin.x, origin.y, 0), ring?.name ?? "");
+  }
+
+  /**
+   * The body of a find: null when the item was found already; otherwise, once its icon has
+   * landed, the voice length and the finds counted.
+   */
+  async find(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
+    const flag = ClueList.flagOf(id);
+    if (this.level._completeMap[flag]) return null;
+    this.level._completeMap[flag] = true;
+    const item = this.itemOf(id);
+    this.announce(id, item);
+    const slot = this.takeSlot();
+    const lineNow = this.o.lineAt !== "landing";
+    const voice = await this.startVoice(item);
+    if (lineNow && voice > 0) this.o.showLine?.(item, voice);
+    if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
+    if (slot) setLabel(slot.getChildByName(ITEM_NAME), item.name);
+    if (!lineNow && voice > 0) this.o.showLine?.(item, voice);
+    const result = { id, voiceSeconds: voice, finds: this.level._addFindCont };
+    if (this.allFound && (this.o.claimEnding?.() ?? true)) this.o.onAllFound?.(voice);
+    return result;
+  }
+
+  /** The find guide onto the ring of the first zone, in child order, that is not found yet. */
+  placeGuide(): void {
+    const guide = this.o.guide;
+    if (!guide) return;
+    const next = this.zones().find((z) => !this.level._completeMap[ClueList.flagOf(z.name)]);
+    if (!next) return;
+    guide.active = true;
+    NodeHelp.node2NodePos(guide, next.children[0] ?? next);
+  }
+
+  // ---- inside -----------------------------------------------------------------------------------
+
+  private playRing(ring: Node, at: { x: number; y: number }): void {
+    ring.active = true;
+    GameUtil.nodeSyncWPos(ring, at);
+    const anim = ring.getComponent(quanAnim);
+    const played = anim ? anim.playAnim() : Promise.resolve();
+    void played.then(() => this.o.afterRing?.());
+  }
+
+  /** Effect, guide, step tip and report: everything a find does before it waits. */
+  private announce(id: string, item: ClueItem): void {
+    if (this.o.guide) this.o.guide.active = false;
+    LevelAudio.effect(this.level, this.o.effect.name, this.o.effect.bundle);
+    const tip = this.o.tipOf?.(id) ?? null;
+    if (tip !== null) this.level.removeTipById(tip);
+    this.o.report?.(id, item);
+  }
+
+  private takeSlot(): Node | null {
+    const index = this.level._addFindCont;
+    this.level._addFindCont = index + 1;
+    const slot = this.slots()[index] ?? null;
+    if (!slot) console.error(`[ClueList] no slot ${index} in the clue list; the find is counted without an icon`);
+    this.scrollFor(index + 1, slot);
+    return slot;
+  }
+
+  /** From the `scrollFrom`-th find on: (k − m + 1) slot widths and (k − m) spacings into the list. */
+  private scrollFor(k: number, slot: Node | null): void {
+    const m = this.o.scrollFrom;
+    const view = this.o.list?.getComponent(ScrollView);
+    if (m === undefined || k < m || !view || !slot) return;
+    const w = slot.getComponent(UITransform)?.width ?? 0;
+    const s = view.content?.getComponent(Layout)?.spacingX ?? 0;
+    view.scrollToOffset({ x: (k - m + 1) * w + (k - m) * s, y: 0 }, SCROLL_SECONDS);
+  }
+
+  private async startVoice(item: ClueItem): Promise<number> {
+    if (!item.audio) return 0;
+    try {
+      return await this.level.playGroupEffect(item.audio, VOICE_GROUP);
+    } catch (e) {
+      console.error(`[ClueList] voice "${item.audio}" failed; the find goes on without its line:`, e);
+      return 0;
+    }
+  }
+
+  /** The slot's own icon: the picture, then from the zone's origin to its place in the slot. */
+  private readonly flySlotIcon: IconFlight = async (slot, from, icon) => {
+    const ico = slot.getChildByName(ITEM_ICO);
+    if (!ico) return;
+    const sprite = ico.getComponent(Sprite);
+    if (sprite && icon) {
+      await this.level.setImage(sprite, icon).catch((e: unknown) => console.error(`[ClueList] icon "${icon}" failed:`, e));
+    }
+    const wenhao = slot.getChildByName(WENHAO);
+    if (wenhao) wenhao.active = false;
+    const home = this.homeOf(ico);
+    const start = NodeHelp.worldToParentSpace(ico, from);
+    Tween.stopAllByTarget(ico);
+    ico.setPosition(start.x, start.y, 0);
+    ico.active = true;
+    await tween(ico).to(FLIGHT_SECONDS, { position: home }).start().promise();
+  };
+
+  private resetSlot(slot: Node): void {
+    const wenhao = slot.getChildByName(WENHAO);
+    if (wenhao) wenhao.active = true;
+    setLabel(slot.getChildByName(ITEM_NAME), "");
+    const ico = slot.getChildByName(ITEM_ICO);
+    if (!ico) return;
+    Tween.stopAllByTarget(ico);
+    const home = this.homeOf(ico);
+    ico.setPosition(home.x, home.y, home.z);
+    ico.active = false;
+  }
+
+  /** Where the icon rests in its slot, as the prefab placed it. */
+  private homeOf(ico: Node): Vec3 {
+    let home = this.homes.get(ico);
+    if (!home) {
+      home = new Vec3(ico.position.x, ico.position.y, ico.position.z);
+      this.homes.set(ico, home);
+    }
+    return home;
+  }
+
+  private itemOf(id: string): ClueItem {
+    const item = this.o.items[id];
+    if (item) return item;
+    console.error(`[ClueList] no item "${id}" in the level's items; it is found without a name or line`);
+    return { name: "", audio: "", msg: "" };
+  }
+}
+
+function opacityOf(node: Node): UIOpacity {
+  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+}
+
+function setLabel(node: Node | null, text: string): void {
+  const label = node?.getComponent(Label);
+  if (label) label.string = text;
+}

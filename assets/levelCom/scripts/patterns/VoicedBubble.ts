@@ -1,0 +1,139 @@
+import { Label, NodeEventType, tween, Tween, type Node, type Skeleton } from "engine";
+import { TalkCom } from "../TalkCom";
+import { VOICE_GROUP, type PatternLevel, type TalkState } from "./PatternLevel";
+
+/** How long a line stays when its caller gives no length. */
+export const DEFAULT_LINE_SECONDS = 1.5;
+
+/** A level that shows voiced bubbles: its sounds, its mask, and its record of the current line. */
+export type TalkLevel = Pick<PatternLevel, "_node_touchMask" | "playGroupEffect" | "stopGroupEffect" | "sleep"> & TalkState;
+
+/** The speaker of a line as the stage shows it: talking while the line lasts, idle after it. */
+export interface Speaker {
+  skeleton: Skeleton | null;
+  /** Looping animation while the line lasts. */
+  talk: string;
+  /** Looping animation after it. */
+  idle: string;
+}
+
+/** Where a line written without typing goes, below the bubble. */
+export type UntypedLabel = "img_2/msg" | "msg";
+
+export interface BubbleOptions {
+  /** Characters per bubble line: 7, 8, 10 by level. */
+  charsPerLine: number;
+  /** For the levels that may write a line at once: the label it goes to. */
+  untypedLabel?: UntypedLabel;
+}
+
+/** What a single line may ask beyond text and length (the later levels' variants). */
+export interface LineOptions {
+  /** False writes the text at once, without typing and without changing `_talkCom`. */
+  typed?: boolean;
+  /** False leaves the bubble up when its time is over (the line still completes). */
+  hide?: boolean;
+}
+
+/**
+ * The voiced bubble and the talk skip. A line shows one speaker's bubble under `node_talkRoot` (all
+ * others hidden), types its text, and completes when its time is up and the bubble hides. Showing
+ * the same bubble again cancels the earlier line, which then never completes. The talk skip, a
+ * release on the touch mask, first finishes the typing, then ends the line and silences the voice.
+ */
+export class VoicedBubble {
+  constructor(
+    private readonly level: TalkLevel,
+    private readonly root: Node | null,
+    private readonly options: BubbleOptions,
+  ) {}
+
+  /** Shows the line in the speaker's bubble for `duration` seconds; completes when it ends. */
+  show(speaker: string, text: string, duration = DEFAULT_LINE_SECONDS, line: LineOptions = {}): Promise<void> {
+    const bubble = this.showOnly(speaker);
+    if (!bubble) return this.level.sleep(duration);
+    if (line.typed === false) this.writeAtOnce(bubble, text);
+    else this.type(bubble, text, duration);
+    Tween.stopAllByTarget(bubble);
+    return new Promise<void>((resolve) => {
+      this.level._talkResolve = resolve;
+      tween(bubble).delay(duration).call(() => this.end(bubble, resolve, line.hide !== false)).start();
+    });
+  }
+
+  /**
+   * A voiced line: the voice starts on the spoken-line group, the speaker talks, the bubble shows
+   * for exactly the voice's length, the speaker goes idle again.
+   */
+  async say(voice: string, bubble: string, text: string, speaker?: Speaker): Promise<void> {
+    const seconds = await this.level.playGroupEffect(voice, VOICE_GROUP);
+    speaker?.skeleton?.setAnimation(0, speaker.talk, true);
+    await this.show(bubble, text, seconds);
+    speaker?.skeleton?.setAnimation(0, speaker.idle, true);
+  }
+
+  /**
+   * The talk skip's tap: a line still typing shows whole; otherwise no bubble waits any more, the
+   * voice group falls silent, the bubbles go and the line in progress completes at once.
+   */
+  skip(): void {
+    const com = this.level._talkCom;
+    if (com && com.isValid && com._isPlaying) {
+      com.showAllString();
+      return;
+    }
+    for (const bubble of this.root?.children ?? []) Tween.stopAllByTarget(bubble);
+    this.level.stopGroupEffect(VOICE_GROUP);
+    if (this.root) this.root.active = false;
+    const resolve = this.level._talkResolve;
+    this.level._talkResolve = null;
+    resolve?.();
+  }
+
+  /** Taps on the touch mask skip talk from now on. */
+  register(): void {
+    this.level._node_touchMask?.on(NodeEventType.TOUCH_END, this.skip, this);
+  }
+
+  /** Removes every release handler of the touch mask. */
+  cancel(): void {
+    this.level._node_touchMask?.off(NodeEventType.TOUCH_END);
+  }
+
+  private showOnly(speaker: string): Node | null {
+    const root = this.root;
+    if (!root) {
+      console.error(`[VoicedBubble] the level has no bubble root; the line of "${speaker}" only waits its time`);
+      return null;
+    }
+    root.active = true;
+    for (const child of root.children) child.active = false;
+    const bubble = root.getChildByName(speaker);
+    if (!bubble) {
+      console.error(`[VoicedBubble] no bubble "${speaker}" under "${root.name}"; the line only waits its time`);
+      return null;
+    }
+    bubble.active = true;
+    return bubble;
+  }
+
+  private type(bubble: Node, text: string, duration: number): void {
+    const com = bubble.getComponent(TalkCom);
+    if (!com) console.error(`[VoicedBubble] bubble "${bubble.name}" has no typing component; its text stays empty`);
+    this.level._talkCom = com;
+    com?.setTalk(text, duration, this.options.charsPerLine);
+  }
+
+  private writeAtOnce(bubble: Node, text: string): void {
+    const label = bubble.getChildByPath(this.options.untypedLabel ?? "img_2/msg")?.getComponent(Label);
+    if (label) label.string = text;
+    else console.error(`[VoicedBubble] bubble "${bubble.name}" has no label for an untyped line`);
+  }
+
+  private end(bubble: Node, resolve: () => void, hide: boolean): void {
+    if (hide) bubble.active = false;
+    // a later line of another bubble may own the record by now
+    if (this.level._talkResolve === resolve) this.level._talkResolve = null;
+    resolve();
+  }
+}
