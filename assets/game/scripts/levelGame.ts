@@ -87,6 +87,8 @@ export class levelGame extends LayerBase {
       this.giveUp();
       return;
     }
+    // shown again while it still holds a level: that play ends here
+    this.dropLevel();
     this.showTopBars();
     this.resetTipAnimTime();
     this.changTitleMsg(p.levelCfg.title);
@@ -291,6 +293,11 @@ export class levelGame extends LayerBase {
   override onHide(): void {
     this.unscheduleAllCallbacks();
     this.resetTipAnimTime();
+    this.dropLevel();
+  }
+
+  /** Destroys the level being played, if any, and forgets it. */
+  private dropLevel(): void {
     const level = this._levelView;
     this._levelView = null;
     if (level && level.isValid) level.destroySelf();
