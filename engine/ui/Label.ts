@@ -3,7 +3,7 @@ import { NodeEventType } from "../core/Node";
 import { registerClass } from "../core/registry";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
-import { ensureTransform, nodeOf, toColor, toNumber, type ColorLike } from "./uiHelpers";
+import { ensureTransform, nodeOf, readThroughHook, toColor, toNumber, type ColorLike } from "./uiHelpers";
 import { measureText, setTextMeasurer, textMeasurerVersion, wrapText, type TextMeasurer } from "./textLayout";
 import { uiRefresh } from "./UIRefresh";
 import type { UITransform } from "./UITransform";
@@ -77,13 +77,8 @@ export class Label extends Component {
   // ---- text ---------------------------------------------------------------------------------
 
   get string(): string {
-    const hook = Label.readHook;
-    if (!hook) return this._string;
-    let out: string;
-    try { out = String(hook(this._string) ?? ""); } catch (e) {
-      console.error("[Label] text hook failed:", e);
-      return this._string;
-    }
+    const out = readThroughHook(Label.readHook, this._string, "Label");
+    // the converted text is stored back, so the next read starts from it
     if (out !== this._string) { this._string = out; this.markDirty(); }
     return out;
   }

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { registerClass } from "../core/registry";
 import { Color } from "../math/Color";
-import { ensureTransform, nodeOf, toColor, toNumber, type ColorLike } from "./uiHelpers";
+import { ensureTransform, nodeOf, readThroughHook, toColor, toNumber, type ColorLike } from "./uiHelpers";
 import { measureText, textMeasurerVersion, wrapStyled } from "./textLayout";
 import { parseRichText, type RichTextRun, type RichTextStyle } from "./richTextMarkup";
 import { HorizontalTextAlignment, type LabelText } from "./Label";
@@ -55,13 +55,8 @@ export class RichText extends Component {
   private __lines: RichTextLine[] = [];
 
   get string(): string {
-    const hook = RichText.readHook;
-    if (!hook) return this._string;
-    let out: string;
-    try { out = String(hook(this._string) ?? ""); } catch (e) {
-      console.error("[RichText] text hook failed:", e);
-      return this._string;
-    }
+    const out = readThroughHook(RichText.readHook, this._string, "RichText");
+    // the converted text is stored back, so the next read starts from it
     if (out !== this._string) { this._string = out; this.markDirty(); }
     return out;
   }

@@ -31,3 +31,15 @@ export function toNumber(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
+
+/**
+ * Runs a text component's read hook over its stored text. Answers the converted text, or the stored
+ * one when there is no hook or the hook fails (logged under `owner`).
+ */
+export function readThroughHook(hook: ((text: string) => string) | null, stored: string, owner: string): string {
+  if (!hook) return stored;
+  try { return String(hook(stored) ?? ""); } catch (e) {
+    console.error(`[${owner}] text hook failed:`, e);
+    return stored;
+  }
+}
