@@ -4,6 +4,7 @@ import { defineBundle, frame, scene, skeleton } from "engine";
 import "./scripts/Native";
 import "./scripts/LanguageMgr";
 import "./scripts/LoadScene";
+import "./scripts/GraphicsLine";
 import { loadScene } from "./scripts/Load.scene";
 import { LoadAnim, PAGE_TURN_EVENT } from "./scripts/loadAnimations";
 

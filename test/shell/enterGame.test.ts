@@ -7,7 +7,7 @@ import { UserMgr } from "../../assets/kdMain/scripts/UserMgr";
 import { ViewMgrEx } from "../../assets/kdMain/scripts/ViewMgrEx";
 import { ContextGlobal } from "../../assets/main/scripts/ContextGlobal";
 import { Native } from "../../assets/main/scripts/Native";
-import { RATED_KEY } from "../../assets/game/scripts/EnterGame";
+import { RATED_KEY } from "../../assets/game/scripts/review";
 import { bootShell, progress, requested, returning, untilPlaying, type Shell, type ShellOptions } from "./shellBoot";
 
 let shell: Shell | null = null;

@@ -11,13 +11,12 @@ import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { ContextGlobal } from "../../main/scripts/ContextGlobal";
 import { Native } from "../../main/scripts/Native";
 import { viewName } from "../../main/scripts/viewName";
+import { RATED_KEY } from "./review";
 
 const GAME_BUNDLE = "game";
 const TIP_PREFAB = "uiPrefab/tip";
 const FRAME_RATE = 59;
 const CAMERA_PATH = "Canvas/Camera";
-/** Local storage key that holds "true" once the player has rated the game. */
-export const RATED_KEY = "五星好评";
 /** Seconds after start at which the rating prompt is offered. */
 export const RATING_DELAY_SECONDS = 300;
 

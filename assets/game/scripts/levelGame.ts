@@ -18,6 +18,7 @@ import { Native } from "../../main/scripts/Native";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
 import { levelBase } from "./levelBase";
+import { closeLevelEndPopups } from "./levelEndPopups";
 
 /** Top margin of the top bars: a browser page has no status bar to keep clear of, but its own chrome. */
 const TOP_MARGIN_BROWSER = 36;
@@ -362,6 +363,7 @@ export class levelGame extends LayerBase {
   async gameWin(delay = 0.5, from: levelBase | null = this._levelView): Promise<void> {
     const level = this.currentLevel();
     if (!level || from !== level) return;
+    closeLevelEndPopups();
     const row = level._levelCfg;
     Native.ShowInsertAdByGameTime();
     if (row) this.reportWin(row);
@@ -420,6 +422,7 @@ export class levelGame extends LayerBase {
   async gameLose(delay = 0.5, from: levelBase | null = this._levelView): Promise<void> {
     const level = this.currentLevel();
     if (!level || from !== level) return;
+    closeLevelEndPopups();
     Native.ShowInsertAdByGameTime();
     const row = level._levelCfg;
     if (row) Native.TrackEvent(`level_lose_${row.name}`);
