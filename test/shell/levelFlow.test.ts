@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, Label, localStorage } from "engine";
 import { ResUtil } from "../../assets/QVLibs/scripts/res/ResUtil";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
+import { PopupManager } from "../../assets/QVLibs/scripts/ui/PopupManager";
 import { GameData } from "../../assets/main/scripts/GameData";
 import {
   bootShell, hostView, HostPaths, levelButton, playing, requested, returning, settled, untilPlaying, type Shell,
@@ -322,5 +323,18 @@ describe("leaving a level", () => {
     expect(hostView()).toBeNull();
     expect(s.h.logText()).toContain("删除掉了游戏关卡");
     expect(states()["6"]).toBe(1);
+  });
+});
+
+describe("a level that ends under the quit popup", () => {
+  it.each([
+    ["a loss", (l: ReturnType<typeof playing>) => l?.gameLose(0)],
+    ["a win", (l: ReturnType<typeof playing>) => l?.gameWin(0)],
+  ])("closes the quit popup at %s", async (_what, end) => {
+    const s = await fromList({ 30: 2, 8: 0 }, 8, CHAPTER);
+    await s.h.tap(HostPaths.BACK);
+    await s.h.until(() => PopupManager.instance.has("game_levelQuit"), 2, "the quit popup");
+    end(playing());
+    await s.h.until(() => !PopupManager.instance.has("game_levelQuit"), 2, "the quit popup to close");
   });
 });
