@@ -46,7 +46,7 @@ export class BrowserDeviceHost extends DeviceHostBase {
     if (this.video?.isOpen()) return; // one video at a time; its answer serves the latest request
     const overlay = openOverlay("rewarded-video");
     this.video = overlay;
-    addText(overlay.panel, "广告视频", 20);
+    addText(overlay.panel, "廣告視頻", 20);
     const countdown = addText(overlay.panel, "");
     let left = this.videoSeconds;
     let tick: number | undefined;
@@ -56,7 +56,7 @@ export class BrowserDeviceHost extends DeviceHostBase {
       overlay.close();
       this.answer(0, "onVideoClose", valid);
     };
-    const show = (): void => { countdown.textContent = `${left} 秒后可获得奖励`; };
+    const show = (): void => { countdown.textContent = `${left} 秒後可獲得獎勵`; };
     const step = (): void => {
       left--;
       if (left <= 0) { finish(1); return; }
@@ -64,7 +64,7 @@ export class BrowserDeviceHost extends DeviceHostBase {
       tick = this.later(1000, step);
     };
     // the video is watched only once the countdown has run out (that closes it with 1)
-    addButton(overlay.panel, "关闭", "video-close", () => finish(0));
+    addButton(overlay.panel, "關閉", "video-close", () => finish(0));
     show();
     tick = this.later(1000, step);
   }
@@ -76,8 +76,8 @@ export class BrowserDeviceHost extends DeviceHostBase {
     this.lastInterstitialAt = now;
     const overlay = openOverlay("interstitial");
     this.interstitialShown = overlay;
-    addText(overlay.panel, "插屏广告", 20);
-    addText(overlay.panel, "点击关闭");
+    addText(overlay.panel, "插屏廣告", 20);
+    addText(overlay.panel, "點擊關閉");
     let timer: number | undefined;
     const close = (): void => {
       if (!overlay.isOpen()) return;
@@ -94,10 +94,10 @@ export class BrowserDeviceHost extends DeviceHostBase {
     if (this.review?.isOpen()) return;
     const overlay = openOverlay("review");
     this.review = overlay;
-    addText(overlay.panel, "喜欢这个游戏吗？", 20);
+    addText(overlay.panel, "喜歡這個遊戲嗎？", 20);
     addText(overlay.panel, "★★★★★");
-    addButton(overlay.panel, "以后再说", "review-later", () => overlay.close());
-    addButton(overlay.panel, "五星好评", "review-rate", () => {
+    addButton(overlay.panel, "以後再說", "review-later", () => overlay.close());
+    addButton(overlay.panel, "五星好評", "review-rate", () => {
       overlay.close();
       this.answer(0, "onReviewSuccess");
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { Color, FillType, Rect, Sprite, SpriteFrame, SpriteSizeMode, SpriteType, Texture2D, type Node } from "engine";
-import { Mat23 } from "engine";
+import { Label, Mat23 } from "engine";
 import { placeholderColor } from "../placeholderLook";
 import { RecordingContext } from "../testing/RecordingContext";
 import { freshScene, node, picture, recordingScope } from "../testing/paintFixture";
@@ -152,5 +152,21 @@ describe("fills", () => {
     s.fillRange = 0;
     paintSprite(scope, s, Mat23.identity(), 1);
     expect(rec.ops("fill")).toHaveLength(1);
+  });
+});
+
+describe("placeholder captions", () => {
+  it("are shown through the labels' text conversion", () => {
+    const before = Label.readHook;
+    Label.readHook = (t) => t.replace("门", "門");
+    try {
+      const scene = freshScene();
+      const s = spriteOn(node("door", scene, { w: 200, h: 120 }), SpriteFrame.placeholder("door", 200, 120, "木门"));
+      const { rec, scope } = recordingScope();
+      paintSprite(scope, s, Mat23.identity(), 1);
+      expect(rec.texts()).toEqual(["木門"]);
+    } finally {
+      Label.readHook = before;
+    }
   });
 });

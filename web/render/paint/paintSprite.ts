@@ -1,5 +1,5 @@
 import type { Mat23, Rect, Sprite } from "engine";
-import { RenderTexture, UITransform } from "engine";
+import { Label, RenderTexture, UITransform } from "engine";
 import { isWhite, multiply, toGray, type Rgb } from "../colors";
 import type { Drawable } from "../ImageCache";
 import { placeholderColor } from "../placeholderLook";
@@ -26,9 +26,16 @@ export function paintSprite(s: PaintScope, sprite: Sprite, world: Mat23, alpha: 
     // a render texture seen by its own camera: nothing to show yet
     if (picture === ctx.canvas) { ctx.restore(); return; }
     if (picture) drawPicture(s, sprite, picture, box, a);
-    else drawPlaceholderPanel(s, box, { color: panelColor(sprite), alpha: a, caption: sprite.placeholderCaption });
+    else drawPlaceholderPanel(s, box, { color: panelColor(sprite), alpha: a, caption: shownCaption(sprite.placeholderCaption) });
   }
   ctx.restore();
+}
+
+/** Captions are shown text too: they go through the same conversion as labels. */
+function shownCaption(caption: string): string {
+  const hook = Label.readHook;
+  if (!hook || caption === "") return caption;
+  try { return hook(caption); } catch { return caption; }
 }
 
 function panelColor(sprite: Sprite): Rgb {

@@ -124,6 +124,10 @@ export function stagePrefab(slots = 3): NodeData {
     node("node_hand", { active: false }, [], [node("hand", { size: [60, 80] }, [], [node("motionStreak", [comp("MotionStreak")])])]),
     node("node_arrow", { pos: [0, 500], size: [100, 40] }),
     node("node_name", { pos: [0, 560], size: [300, 40], active: false }),
+    node("node_pro", { pos: [0, 500], size: [400, 20] }, [
+      comp("ProgressBar", { mode: 0, totalLength: 400, progress: 0.5 }),
+      comp("Widget", { isAlignTop: true, top: 40, alignMode: 1 }),
+    ]),
     node("node_black", { size: [750, 1334], active: false }, [], [node("node_day", { size: [400, 80], active: false }, [comp("Label", { string: "一九八七年" })])]),
   ]);
 }

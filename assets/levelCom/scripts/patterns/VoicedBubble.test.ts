@@ -1,0 +1,201 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Label, type AudioSource, type Node } from "engine";
+import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
+import { patternStage, STAGE_VOICES, type PatternStage } from "./testing/patternStage";
+
+let stage: PatternStage | null = null;
+afterEach(() => { stage?.dispose(); stage = null; });
+
+async function start(): Promise<PatternStage> {
+  stage = await patternStage();
+  return stage;
+}
+
+function textOf(s: PatternStage, bubble: string): string {
+  return s.at(`node_talkRoot/${bubble}/img_2/msg`).getComponent(Label)?.string ?? "";
+}
+
+function voice(s: PatternStage, group = 0): AudioSource | undefined {
+  return s.level._effectAS.get(group);
+}
+
+/** Taps the touch mask, which is up while a level plays a scripted part. */
+async function tapMask(s: PatternStage): Promise<void> {
+  await s.h.tap(s.level._node_touchMask as Node);
+}
+
+/** Watches a promise: `done()` tells whether it has completed yet. */
+function watch(p: Promise<unknown>): () => boolean {
+  let done = false;
+  void p.then(() => { done = true; });
+  return () => done;
+}
+
+describe("a voiced line", () => {
+  it("lasts exactly as long as its voice: the speaker talks, the bubble types, hides, and the speaker goes idle", async () => {
+    const s = await start();
+    const talk = s.level.talk!;
+    const sk = s.level.sk_speaker!;
+    const done = watch(talk.say("v2", "a", "我在这里等你", { skeleton: sk, talk: "shuohua", idle: "daiji" }));
+    await s.h.step();
+    expect(voice(s)?.clip?.path).toBe("audio/v2");
+    expect(sk.animation).toBe("shuohua");
+    expect(s.at("node_talkRoot/a").active).toBe(true);
+    expect(s.level._talkResolve).not.toBeNull();
+    await s.h.advance(STAGE_VOICES.v2 - 0.1);
+    expect(done()).toBe(false);
+    expect(textOf(s, "a")).toBe(LanguageMgr.getStr("我在这里等你"));
+    await s.h.advance(0.15);
+    expect(done()).toBe(true);
+    expect(s.at("node_talkRoot/a").active).toBe(false);
+    // the root stays up after a line ends by itself
+    expect(s.at("node_talkRoot").active).toBe(true);
+    expect(s.level._talkResolve).toBeNull();
+    expect(sk.animation).toBe("daiji");
+  });
+
+  it("shows one bubble at a time", async () => {
+    const s = await start();
+    void s.level.showTalkMsg("a", "第一句", 3);
+    await s.h.step();
+    void s.level.showTalkMsg("b", "第二句", 3);
+    await s.h.step();
+    expect(s.at("node_talkRoot/a").active).toBe(false);
+    expect(s.at("node_talkRoot/b").active).toBe(true);
+  });
+
+  it("shown again before its time is up, cancels the earlier call on that bubble, which never completes", async () => {
+    const s = await start();
+    const first = watch(s.level.showTalkMsg("a", "第一句", 1));
+    await s.h.advance(0.5);
+    const second = watch(s.level.showTalkMsg("a", "第二句", 1));
+    await s.h.advance(0.8);
+    expect(s.at("node_talkRoot/a").active).toBe(true);
+    await s.h.advance(0.3);
+    expect(second()).toBe(true);
+    await s.h.advance(2);
+    expect(first()).toBe(false);
+  });
+
+  it("of another bubble that ends leaves the record of the line still showing for the skip", async () => {
+    const s = await start();
+    void s.level.showTalkMsg("a", "短", 0.5);
+    await s.h.step();
+    const long = watch(s.level.showTalkMsg("b", "长的一句", 3));
+    await s.h.advance(0.8);
+    expect(s.level._talkResolve).not.toBeNull();
+    s.level.talk!.skip();
+    s.level.talk!.skip();
+    await s.h.step();
+    expect(long()).toBe(true);
+  });
+
+  it.each([
+    ["without a length lasts 1.5 s", undefined, 1.5],
+    ["with a length lasts that long", 0.7, 0.7],
+  ])("%s", async (_what, seconds, expected) => {
+    const s = await start();
+    const done = watch(s.level.showTalkMsg("a", "一句", seconds));
+    await s.h.advance(expected - 0.05);
+    expect(done()).toBe(false);
+    await s.h.advance(0.1);
+    expect(done()).toBe(true);
+  });
+
+  it("for a speaker that has no bubble only waits its time, with a log line", async () => {
+    const s = await start();
+    const done = watch(s.level.showTalkMsg("nobody", "一句", 1));
+    await s.h.advance(1.05);
+    expect(done()).toBe(true);
+    expect(s.h.logText("error")).toContain('no bubble "nobody"');
+  });
+
+  it.each([
+    ["written at once", { typed: false }, true, true],
+    ["kept up after its time", { hide: false }, false, false],
+  ])("%s (the later levels' variants)", async (_what, line, atOnce, hides) => {
+    const s = await start();
+    const before = s.level._talkCom;
+    const done = watch(s.level.talk!.show("a", "马上写好", 1, line));
+    await s.h.step();
+    expect(textOf(s, "a") === LanguageMgr.getStr("马上写好")).toBe(atOnce);
+    if (atOnce) expect(s.level._talkCom).toBe(before);
+    await s.h.advance(1.05);
+    expect(done()).toBe(true);
+    expect(s.at("node_talkRoot/a").active).toBe(!hides);
+  });
+});
+
+describe("the talk skip", () => {
+  it("first completes the typing, then ends the line and lets the script go straight on", async () => {
+    const s = await start();
+    s.level.talk!.register();
+    const order: string[] = [];
+    const script = (async () => {
+      await s.level.talk!.say("v3", "a", "第一句很长很长的话");
+      order.push(`first ended at ${s.h.time.toFixed(2)}`);
+      await s.level.talk!.say("v1", "b", "第二句");
+      order.push("second ended");
+    })();
+    void script;
+    await s.h.advance(0.2);
+    const com = s.level._talkCom!;
+    expect(com._isPlaying).toBe(true);
+    await tapMask(s);
+    expect(com._isPlaying).toBe(false);
+    expect(textOf(s, "a")).toBe(LanguageMgr.getStr("第一句很长很长的话"));
+    expect(order).toEqual([]);
+    // the line goes on after the typing is complete
+    expect(s.at("node_talkRoot/a").active).toBe(true);
+    await s.h.advance(0.2);
+    await tapMask(s);
+    // the first voice was cut and the next line started in the frame of the tap
+    expect(order).toHaveLength(1);
+    expect(Number(order[0].split(" at ")[1])).toBeLessThan(STAGE_VOICES.v3);
+    expect(voice(s)?.clip?.path).toBe("audio/v1");
+    expect(s.at("node_talkRoot/b").active).toBe(true);
+    expect(s.at("node_talkRoot/a").active).toBe(false);
+  });
+
+  it("with no line showing only hides the bubbles and silences the voice: a wait on a voice's length is not shortened", async () => {
+    const s = await start();
+    s.level.talk!.register();
+    void s.level.showTalkMsg("a", "短句", 0.2);
+    await s.h.advance(0.3);
+    const length = await s.h.wait(s.level.playGroupEffect("v2", 0));
+    const waited = watch(s.level.sleep(length));
+    await s.h.advance(0.2);
+    await tapMask(s);
+    expect(s.at("node_talkRoot").active).toBe(false);
+    expect(voice(s)?.playing).toBe(false);
+    await s.h.advance(1);
+    expect(waited()).toBe(false);
+    await s.h.advance(0.8);
+    expect(waited()).toBe(true);
+  });
+
+  it("stops only the spoken-line group: a voice on another group sounds on", async () => {
+    const s = await start();
+    s.level.talk!.register();
+    await s.h.wait(s.level.playGroupEffect("v3", 1));
+    void s.level.showTalkMsg("a", "一", 2);
+    await s.h.advance(0.5);
+    await tapMask(s);
+    await tapMask(s);
+    expect(voice(s, 1)?.playing).toBe(true);
+  });
+
+  it("is gone once cancelled: taps on the mask change nothing", async () => {
+    const s = await start();
+    const talk = s.level.talk!;
+    talk.register();
+    talk.cancel();
+    const done = watch(talk.say("v2", "a", "一句话"));
+    await s.h.advance(0.3);
+    await tapMask(s);
+    await tapMask(s);
+    expect(s.level._talkCom?._isPlaying).toBe(true);
+    expect(done()).toBe(false);
+    expect(s.at("node_talkRoot/a").active).toBe(true);
+  });
+});
