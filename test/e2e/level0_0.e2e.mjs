@@ -44,6 +44,8 @@ function storedLevels(storage) {
 export const tests = [
   {
     name: "level0_0: a new player plays it by touch to its win, and a reload keeps the progress",
+    // the level's voices and waits come to about 35 s of game time
+    timeoutMs: 150_000,
     async run(env) {
       const page = await openGame(env, { query: "", viewport: { width: 390, height: 844 }, hasTouch: true });
       const pointer = await pointerOf(page, "touch");

@@ -10,7 +10,7 @@ import { serveDir } from "../../scripts/lib/staticServer.mjs";
 const here = fileURLToPath(new URL(".", import.meta.url));
 const args = process.argv.slice(2);
 const only = args.find((a) => !a.startsWith("--"));
-/** A test that hangs is failed after this long, so the run always ends. */
+/** A test that hangs is failed after this long (a test may ask for more with `timeoutMs`), so the run always ends. */
 const HANG_LIMIT_MS = 60_000;
 
 async function loadTests() {
@@ -34,7 +34,7 @@ async function runAll(tests, env) {
   for (const t of tests) {
     const started = Date.now();
     try {
-      await withLimit(t.run(env), HANG_LIMIT_MS, t.name);
+      await withLimit(t.run(env), t.timeoutMs ?? HANG_LIMIT_MS, t.name);
       results.push({ name: t.name, file: t.file, status: "passed", ms: Date.now() - started });
       console.log(`  ✔ ${t.name} (${Date.now() - started} ms)`);
     } catch (e) {

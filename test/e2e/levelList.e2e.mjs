@@ -1,0 +1,53 @@
+// A returning player: the level list appears after the start tap, and a tap on an entry opens the
+// loading clock and then the level host with the level in it.
+import { assert, centre, game, openGame, pointerOf, rectOf } from "./helpers.mjs";
+
+const START = "Canvas/UI/btn_start";
+const LAYERS = "QVRoot/LayerNode";
+const LIST = `${LAYERS}/levelMgr`;
+const ENTRY_01 = `${LIST}/node_root/node_ScrollView/view/node_content/entry_01/node_item/item_bg`;
+const CLOCK = `${LAYERS}/levelLoading`;
+const LEVEL = `${LAYERS}/levelGame/node_levelRoot/level0_0`;
+
+/** Progress of a player who has been here before and has not finished the first level. */
+const RETURNING = { isNew: "1", obj_level: JSON.stringify({ 30: 0 }), cur_level: "30", cur_levelIndex: "0", timestamp: "1" };
+
+export const tests = [
+  {
+    name: "a returning player sees the level list after the start tap; an entry opens the loading clock and the level",
+    async run(env) {
+      const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+      const errors = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.addInitScript((stored) => {
+        if (sessionStorage.getItem("seeded")) return;
+        sessionStorage.setItem("seeded", "1");
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      }, RETURNING);
+      await page.goto(env.url);
+      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+      const accept = page.getByRole("button", { name: "同意", exact: true });
+      await accept.waitFor({ timeout: 10_000 });
+      await accept.click();
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
+      const pointer = await pointerOf(page, "touch");
+      await pointer.tap(centre(await rectOf(page, START)));
+
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, ENTRY_01, { timeout: 15_000 });
+      assert.equal(await game(page).find(LEVEL), null, "the level is not entered by itself");
+
+      // watch every frame, read-only, for the loading clock while the level loads
+      await page.evaluate((clock) => {
+        window.__sawClock = false;
+        const look = () => { if (window.__game.find(clock)?.activeInHierarchy) window.__sawClock = true; requestAnimationFrame(look); };
+        look();
+      }, CLOCK);
+      await pointer.tap(centre(await rectOf(page, ENTRY_01)));
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LEVEL, { timeout: 15_000 });
+      assert.equal(await page.evaluate(() => window.__sawClock), true, "the loading clock showed while the level loaded");
+      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      assert.equal(levels["30"], 1, "the level is marked entered");
+      assert.deepEqual(errors, []);
+    },
+  },
+];
