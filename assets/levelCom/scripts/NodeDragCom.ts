@@ -1,8 +1,8 @@
 import {
-  Component, EventHandler, NodeEventType, registerClass, Vec2,
+  Component, EventHandler, registerClass, Vec2,
   type EventTouch, type Node, type UIOpacity, type UITransform,
 } from "engine";
-import { askAllow, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
 import { followFinger, prepareDrag, putHome, showHeld, springBack, takeDragOffset, type DragBody } from "./dragMotion";
 
 /**
@@ -54,10 +54,7 @@ export class NodeDragCom extends Component implements DragBody {
   /** Registers the handlers as they are on this object, so a derived component's overrides take the events. */
   protected listen(): void {
     const node = this.node;
-    node.on(NodeEventType.TOUCH_START, this.myToucheStart, this);
-    node.on(NodeEventType.TOUCH_MOVE, this.myTouchMove, this);
-    node.on(NodeEventType.TOUCH_CANCEL, this.myTouchEnd, this);
-    node.on(NodeEventType.TOUCH_END, this.myTouchEnd, this);
+    listenTouches(node, this);
   }
 
   myToucheStart(touch: EventTouch): void {

@@ -1,8 +1,8 @@
 import {
-  Component, EventHandler, NodeEventType, registerClass, Vec2,
+  Component, EventHandler, registerClass, Vec2,
   type EventTouch, type Node, type UIOpacity, type UITransform,
 } from "engine";
-import { askAllow, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
 import { followFinger, prepareDrag, putHome, showHeld, springBack, takeDragOffset, type DragBody } from "./dragMotion";
 
 /**
@@ -45,10 +45,7 @@ export class ScrollChiderDrag extends Component implements DragBody {
   init<T extends object>(allowFunc: AllowFunc<T> | null = null, cell: T | null = null): void {
     prepareDrag(this);
     const node = this.node;
-    node.on(NodeEventType.TOUCH_START, this.myToucheStart, this);
-    node.on(NodeEventType.TOUCH_MOVE, this.myTouchMove, this);
-    node.on(NodeEventType.TOUCH_CANCEL, this.myTouchEnd, this);
-    node.on(NodeEventType.TOUCH_END, this.myTouchEnd, this);
+    listenTouches(node, this);
     this.isAllowDragFunc = allowFunc;
     this.cell = cell;
   }

@@ -1,5 +1,5 @@
-import { Component, EventHandler, NodeEventType, registerClass, Vec2, type EventTouch } from "engine";
-import { askAllow, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { Component, EventHandler, registerClass, Vec2, type EventTouch } from "engine";
+import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
 
 /** The four swipe directions; the values are what the swipe handlers receive. */
 export enum DirectionType { Right = 1, Left = 2, Up = 3, Down = 4 }
@@ -44,10 +44,7 @@ export class ToucheDirection extends Component {
     this.isAllowTouchFunc = allowFunc;
     this.cell = cell;
     const node = this.node;
-    node.on(NodeEventType.TOUCH_START, this.myToucheStart, this);
-    node.on(NodeEventType.TOUCH_MOVE, this.myTouchMove, this);
-    node.on(NodeEventType.TOUCH_CANCEL, this.myTouchEnd, this);
-    node.on(NodeEventType.TOUCH_END, this.myTouchEnd, this);
+    listenTouches(node, this);
     this.initPos = new Vec2(node.position.x, node.position.y);
     this.initScale = new Vec2(node.scale.x, node.scale.y);
   }

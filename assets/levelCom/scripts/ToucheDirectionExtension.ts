@@ -1,5 +1,5 @@
-import { Component, EventHandler, NodeEventType, registerClass, type EventTouch } from "engine";
-import { askAllow, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { Component, EventHandler, registerClass, type EventTouch } from "engine";
+import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
 
 /**
  * Reads which way a swipe went, on all four directions at once: the signed sums of the finger's
@@ -34,10 +34,7 @@ export class ToucheDirectionExtension extends Component {
     this.isAllowTouchFunc = allowFunc;
     this.cell = cell;
     const node = this.node;
-    node.on(NodeEventType.TOUCH_START, this.myToucheStart, this);
-    node.on(NodeEventType.TOUCH_MOVE, this.myTouchMove, this);
-    node.on(NodeEventType.TOUCH_CANCEL, this.myTouchEnd, this);
-    node.on(NodeEventType.TOUCH_END, this.myTouchEnd, this);
+    listenTouches(node, this);
   }
 
   myToucheStart(): void {

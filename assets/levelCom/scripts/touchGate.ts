@@ -1,3 +1,5 @@
+import { NodeEventType, type EventTouch, type Node } from "engine";
+
 /**
  * The gate every touch component of the levels shares: the level hands `init` a predicate and
  * the object it belongs to, and the component asks it at every touch event, so the level opens
@@ -17,4 +19,19 @@ export type StoredAllowFunc = AllowFunc<never>;
 export function askAllow(fn: StoredAllowFunc | null | undefined, owner: object | null | undefined): boolean {
   if (typeof fn !== "function" || !owner) return true;
   return !!(fn as AllowFunc<object>).call(owner);
+}
+
+/** The four touch handlers a level component answers; cancel is handled like the end. */
+export interface TouchHandlers {
+  myToucheStart(touch: EventTouch): void;
+  myTouchMove(touch: EventTouch): void;
+  myTouchEnd(touch: EventTouch): void;
+}
+
+/** Hooks the component's handlers to its node's touch events (a repeated call adds nothing). */
+export function listenTouches(node: Node, handlers: TouchHandlers): void {
+  node.on(NodeEventType.TOUCH_START, handlers.myToucheStart, handlers);
+  node.on(NodeEventType.TOUCH_MOVE, handlers.myTouchMove, handlers);
+  node.on(NodeEventType.TOUCH_CANCEL, handlers.myTouchEnd, handlers);
+  node.on(NodeEventType.TOUCH_END, handlers.myTouchEnd, handlers);
 }
