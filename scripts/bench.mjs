@@ -1,17 +1,23 @@
 // npm run bench: in one run, the start-up time in Chromium (page load to the first drawn frame,
 // and to the launch scene's start button), the frame cost (update + draw, median and p95) of the
-// launch scene and of the runner's demo, the heaviest scenes there are so far, the headless
-// simulation speed in Node, and the sizes of the first download and of each chunk of the build.
-// Writes test-results/bench.json too.
+// launch scene and of the runner's demo, of the level list and of every level bundle entered from
+// it by a returning player (scripts/bench/levels.mjs), the headless simulation speed in Node of the
+// demo and of a full level0_0 playthrough, and the sizes of the first download and of each chunk of
+// the build. Writes test-results/bench.json too. Options: --loads=N, --frames=N (each sample, at
+// most 590: the runner keeps 600 frame costs), --sim-seconds=N, --level-runs=N (warm playthroughs).
 //
-// Node 20 cannot run TypeScript, so the headless part (scripts/bench/headless.ts) is loaded
-// through Vite's SSR module loader with the project's own config and aliases.
+// Node 20 cannot run TypeScript, so the headless part (scripts/bench/headless.ts and
+// scripts/bench/levelPlaythrough.ts) is loaded through Vite's SSR module loader with the project's
+// own config and aliases.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "vite";
 import { buildDist, projectRoot } from "./lib/buildDist.mjs";
 import { buildSizes } from "./lib/buildSizes.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
+import { median, sampleFrames } from "./lib/frameSampling.mjs";
+import { levelBundles } from "./lib/levelBundles.mjs";
 import { serveDir } from "./lib/staticServer.mjs";
+import { measureLevelFrames } from "./bench/levels.mjs";
 
 const option = (name, fallback) => {
   const a = process.argv.find((x) => x.startsWith(`--${name}=`));
@@ -20,16 +26,10 @@ const option = (name, fallback) => {
 const LOADS = option("loads", 5);
 const FRAMES = option("frames", 300);
 const SIM_SECONDS = option("sim-seconds", 120);
+/** Warm headless playthroughs of level0_0 (after a cold one); the median counts. */
+const LEVEL_RUNS = option("level-runs", 5);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
-const median = (xs) => quantile(xs, 0.5);
-function quantile(xs, q) {
-  if (xs.length === 0) return NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  const i = (s.length - 1) * q;
-  const lo = Math.floor(i), hi = Math.ceil(i);
-  return s[lo] + (s[hi] - s[lo]) * (i - lo);
-}
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : "n/a");
 const kb = (b) => `${(b / 1024).toFixed(1)} KiB`;
 
@@ -38,7 +38,8 @@ async function measureLoad(browser, url) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => window.__game?.firstFrameAt() != null, null, { timeout: 30_000 });
+  // the loop draws before the launch has decided what it runs: what was launched is known once a scene runs
+  await page.waitForFunction(() => window.__game?.firstFrameAt() != null && window.__game.sceneName() !== "", null, { timeout: 30_000 });
   const firstFrame = await page.evaluate(() => window.__game.firstFrameAt());
   const launch = await page.evaluate(() => window.__game.launch());
   const startButton = launch.startButton ? await timeToStartButton(page, launch.startButton) : null;
@@ -72,12 +73,10 @@ async function measureFrames(browser, url) {
   await page.goto(url);
   // the consent dialog stays up over the launch scene: the scene still runs and draws under it
   await page.waitForFunction(() => window.__game?.sceneName() !== "" && window.__game.frames() > 30, null, { timeout: 30_000 });
-  const start = await page.evaluate(() => window.__game.frames());
-  await page.waitForFunction((n) => window.__game.frames() >= n, start + FRAMES, { timeout: 120_000 });
-  const costs = (await page.evaluate(() => window.__game.frameCosts())).slice(-FRAMES);
+  const cost = await sampleFrames(page, FRAMES);
   const scene = await page.evaluate(() => window.__game.sceneName());
   await context.close();
-  return { scene, samples: costs.length, median: median(costs), p95: quantile(costs, 0.95), max: Math.max(...costs) };
+  return { scene, ...cost };
 }
 
 async function measureHeadless() {
@@ -87,7 +86,12 @@ async function measureHeadless() {
   try {
     const mod = await server.ssrLoadModule("/scripts/bench/headless.ts");
     const r = mod.runHeadless(SIM_SECONDS);
-    return { ...r, speed: r.simulatedSeconds / r.wallSeconds };
+    const level = await server.ssrLoadModule("/scripts/bench/levelPlaythrough.ts");
+    const p = await level.runLevel0_0Playthrough(LEVEL_RUNS);
+    return {
+      demo: { ...r, speed: r.simulatedSeconds / r.wallSeconds },
+      level: { ...p, speed: p.simulatedSeconds / p.wallSeconds },
+    };
   } finally {
     await server.close();
   }
@@ -99,12 +103,14 @@ async function main() {
   const sizes = buildSizes(dist);
   const server = await serveDir(dist);
   const browser = await launchChromium();
-  let loads, frames;
+  let loads, frames, levels;
   try {
     loads = [];
     for (let i = 0; i < LOADS; i++) loads.push(await measureLoad(browser, server.url));
     frames = [];
     for (const query of ["", "?demo=1"]) frames.push(await measureFrames(browser, server.url + query));
+    console.log("[bench] entering the levels from the level list …");
+    levels = await measureLevelFrames(browser, server.url, PHONE, levelBundles(projectRoot), FRAMES);
   } finally {
     await browser.close();
     await server.close();
@@ -118,12 +124,44 @@ async function main() {
       startButtonMs: startButtons.length ? median(startButtons) : null,
     },
     frameCost: frames,
-    headless,
+    levelFrameCost: levels,
+    headless: headless.demo,
+    headlessLevel: headless.level,
     sizes,
   };
   print(report);
   mkdirSync(`${projectRoot}test-results`, { recursive: true });
   writeFileSync(`${projectRoot}test-results/bench.json`, JSON.stringify(report, null, 2));
+}
+
+const costLine = (f) => `median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms`;
+
+function levelLine(l) {
+  const name = `${l.bundle}${l.id === undefined ? "" : ` (${l.id})`}`.padEnd(22);
+  if (l.skipped) return [`  ${name} not measured: ${l.skipped}`];
+  if (l.failed) return [`  ${name} not measured, entering it failed: ${l.failed}`];
+  const notes = [...(l.stillOn ? [] : ["it left the level host while sampled"]),
+    ...(l.pageErrors.length ? [`${l.pageErrors.length} page errors`] : [])];
+  const parts = [
+    l.opening ? `    ${`its opening${l.openingFrames === null ? " (not over)" : ""}, ${l.opening.samples} frames`.padEnd(36)} ${costLine(l.opening)}` : null,
+    l.afterOpening ? `    ${`then taking touch, ${l.afterOpening.samples} frames`.padEnd(36)} ${costLine(l.afterOpening)}` : null,
+  ];
+  return [`  ${name} ${costLine(l)}${notes.length ? `   (${notes.join(", ")})` : ""}`, ...parts.filter((x) => x !== null)];
+}
+
+function levelFrameLines({ list, levels }) {
+  return [
+    list ? `  ${"level list".padEnd(22)} ${costLine(list)}` : "  level list             not measured: no level's entry was reached",
+    ...levels.flatMap(levelLine),
+  ];
+}
+
+function playthroughLines(p) {
+  return [
+    `Headless level playthrough (Node, ${p.level} by real input from its entry to the win, ${p.simulatedSeconds.toFixed(1)} s simulated at 60 fps, median of ${p.runs} runs)`,
+    `  ${p.speed.toFixed(0)} simulated seconds per wall second (${p.wallSeconds.toFixed(2)} s wall; boot to the level ` +
+      `${p.boot.simulatedSeconds.toFixed(1)} s simulated in ${p.boot.wallSeconds.toFixed(2)} s wall; first, cold run ${p.coldWallSeconds.toFixed(2)} s wall)`,
+  ];
 }
 
 function print(r) {
@@ -133,9 +171,12 @@ function print(r) {
     `  page load → first drawn frame   ${ms(r.startup.firstFrameMs)}`,
     `  page load → start button        ${r.startup.startButtonMs === null ? "n/a (no launch scene with a start button yet)" : ms(r.startup.startButtonMs)}`,
     `Frame cost, update + draw (Chromium, ${FRAMES} frames each)`,
-    ...r.frameCost.map((f) => `  ${`"${f.scene}"`.padEnd(10)} median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms`),
+    ...r.frameCost.map((f) => `  ${`"${f.scene}"`.padEnd(10)} ${costLine(f)}`),
+    `Level frame cost, update + draw (Chromium, a returning player entering from the list, ${FRAMES} frames each)`,
+    ...levelFrameLines(r.levelFrameCost),
     `Headless (Node, "${r.headless.scene}", ${r.headless.simulatedSeconds.toFixed(0)} s simulated at 60 fps)`,
     `  ${r.headless.speed.toFixed(0)} simulated seconds per wall second (${r.headless.wallSeconds.toFixed(2)} s wall)`,
+    ...playthroughLines(r.headlessLevel),
     `First download: ${kb(r.sizes.firstDownload.bytes)} (${kb(r.sizes.firstDownload.gzip)} gzip)`,
     ...r.sizes.firstDownload.files.map((f) => `  ${f.file.padEnd(40)} ${String(f.bytes).padStart(9)} B ${String(f.gzip).padStart(8)} B gzip`),
     `Chunks of the build (${r.sizes.chunks.length})`,
