@@ -1,4 +1,4 @@
-import { Camera, director, Mat23, view, type FrameSystem, type Node, type RenderTexture } from "engine";
+import { Camera, director, Mat23, Rect, view, type FrameSystem, type Node, type RenderTexture } from "engine";
 import { rgba } from "./colors";
 import { ImageCache } from "./ImageCache";
 import { NodePainter } from "./NodePainter";
@@ -73,6 +73,7 @@ export class CanvasRenderer implements FrameSystem {
       const painter = new NodePainter(this.scope(ctx, windowFrame(view, dpr)), {
         sees: main ? (layer) => main.canSee(layer) : () => true,
         debug: this.opts.debug,
+        cull: visibleWorld(),
       });
       painter.paint(scene, Mat23.identity(), 1);
     }
@@ -105,4 +106,11 @@ function visibleArea(dpr: number): { x: number; y: number; w: number; h: number 
   const o = view.getViewportOffset();
   const vis = view.getVisibleSize();
   return { x: o.x * dpr, y: o.y * dpr, w: vis.width * s.x * dpr, h: vis.height * s.y * dpr };
+}
+
+/** The visible area in world units, with a margin so strokes and shadows at the edge still draw. */
+function visibleWorld(): Rect {
+  const size = view.getVisibleSize();
+  const margin = 8;
+  return new Rect(-margin, -margin, size.width + 2 * margin, size.height + 2 * margin);
 }

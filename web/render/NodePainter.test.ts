@@ -3,7 +3,7 @@ import { Label, Layers, Mask, MaskType, Sprite, SpriteFrame, UIOpacity, type Nod
 import { NodePainter, ownOpacity } from "./NodePainter";
 import { RecordingContext } from "./testing/RecordingContext";
 import { DEFAULT_LAYER, filled, freshScene, node, recordingScope } from "./testing/paintFixture";
-import { Mat23 } from "engine";
+import { Mat23, Rect } from "engine";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -171,5 +171,23 @@ describe("labels", () => {
       expect(String(c.state.font)).toMatch(/^30px /);
     }
     expect(rec.ops("clip")).toHaveLength(1);
+  });
+});
+
+describe("culling", () => {
+  function panel(name: string, parent: Node, x: number, y: number): Node {
+    const n = node(name, parent, { x, y, w: 100, h: 100 });
+    n.addComponent(Sprite).spriteFrame = SpriteFrame.placeholder(name, 100, 100);
+    return n;
+  }
+
+  it("skips sprites whose box lies wholly outside the cull rectangle, and still walks their children", () => {
+    const scene = freshScene();
+    const far = panel("far", scene, 2000, 2000);
+    panel("back", far, -1900, -1900);
+    panel("near", scene, 100, 100);
+    const { rec, scope } = recordingScope();
+    new NodePainter(scope, { debug: false, sees: () => true, cull: new Rect(0, 0, 750, 1334) }).paint(scene, Mat23.identity(), 1);
+    expect(rec.texts()).toEqual(["back", "near"]);
   });
 });

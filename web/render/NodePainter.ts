@@ -1,6 +1,6 @@
 import {
   Graphics, Label, Mask, MaskType, MeshRenderer2D, MotionStreak, RichText, Skeleton, Sprite, UIOpacity, UITransform,
-  type Component, type InputTraits, type Mat23, type Node,
+  Rect, type Component, type InputTraits, type Mat23, type Node,
 } from "engine";
 import { paintDebugOutline } from "./paint/paintDebugOutline";
 import { paintGraphics } from "./paint/paintGraphics";
@@ -16,6 +16,8 @@ export interface WalkOptions {
   sees: (layer: number) => boolean;
   /** Outline nodes that take touches but draw nothing. */
   debug: boolean;
+  /** World rectangle on screen: sprites and texts whose box lies wholly outside it are not drawn. */
+  cull?: Rect;
 }
 
 /** Far enough out to cover any screen from inside a node's space, for inverted masks. */
@@ -55,8 +57,13 @@ export class NodePainter {
 
   private paintOwn(node: Node, world: Mat23, alpha: number): void {
     let drew = false;
+    let offScreen: boolean | null = null;
     for (const c of node.components) {
       if (!c.enabledInHierarchy) continue;
+      if (boxBound(c)) {
+        offScreen ??= this.isOffScreen(node, world);
+        if (offScreen) { drew = true; continue; }
+      }
       if (this.paintComponent(c, world, alpha)) drew = true;
     }
     if (!drew && this.opts.debug && takesTouches(node)) paintDebugOutline(this.scope, node, world);
@@ -80,6 +87,14 @@ export class NodePainter {
     return true;
   }
 
+  /** Whether the node's own box, taken through `world`, misses the cull rectangle. */
+  private isOffScreen(node: Node, world: Mat23): boolean {
+    const cull = this.opts.cull;
+    const t = node.getComponent(UITransform);
+    if (!cull || !t) return false;
+    return !Rect.fromPoints(t.getWorldCorners(world)).intersects(cull);
+  }
+
   private clipMask(mask: Mask, world: Mat23): void {
     const r = mask.node.getComponent(UITransform)?.getLocalRect();
     if (!r) return;
@@ -95,6 +110,11 @@ export class NodePainter {
     }
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
   }
+}
+
+/** Components that draw only inside their node's box (so a box off screen draws nothing). */
+function boxBound(c: Component): boolean {
+  return c instanceof Sprite || c instanceof Label || c instanceof RichText;
 }
 
 function liveMask(node: Node): Mask | null {
