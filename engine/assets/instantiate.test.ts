@@ -216,3 +216,15 @@ describe("template copies", () => {
     expect(loads).toEqual(["card"]);
   });
 });
+
+describe("copying a node with a replaced hit test", () => {
+  it("leaves the copy's transform with the plain rectangle test (the installing component sets its own)", () => {
+    const n = new Node("bubble");
+    const t = n.addComponent(UITransform);
+    t.setContentSize(100, 100);
+    t.hitTestOverride = () => false;
+    const copy = instantiate(n);
+    expect(copy.getComponent(UITransform)?.hitTestOverride).toBeNull();
+    expect(copy.getComponent(UITransform)?.width).toBe(100);
+  });
+});

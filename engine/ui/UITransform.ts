@@ -16,8 +16,15 @@ export class UITransform extends Component {
   private _h = 100;
   private _ax = 0.5;
   private _ay = 0.5;
-  /** Replaces the rectangle hit test (a cut polygon tests its own outline). World point in. */
-  hitTestOverride: ((world: { x: number; y: number }) => boolean) | null = null;
+  /**
+   * Replaces the rectangle hit test (a cut polygon tests its own outline). World point in. It is
+   * run-time state of whichever component installed it, so copying a node does not carry it over:
+   * the copy's own components install theirs.
+   */
+  private __hitTestOverride: ((world: { x: number; y: number }) => boolean) | null = null;
+
+  get hitTestOverride(): ((world: { x: number; y: number }) => boolean) | null { return this.__hitTestOverride; }
+  set hitTestOverride(fn: ((world: { x: number; y: number }) => boolean) | null) { this.__hitTestOverride = fn; }
 
   get width(): number { return this._w; }
   set width(w: number) { this.setContentSize(w, this._h); }
@@ -110,7 +117,7 @@ export class UITransform extends Component {
 
   /** Whether a world point falls on the node (its rectangle under rotation and scale, or the override). */
   hitTest(world: { x: number; y: number }): boolean {
-    if (this.hitTestOverride) return this.hitTestOverride(world);
+    if (this.__hitTestOverride) return this.__hitTestOverride(world);
     if (this._w <= 0 || this._h <= 0) return false;
     const m = this.node.getWorldMatrix();
     if (m.determinant() === 0) return false;

@@ -4,12 +4,6 @@ import {
 } from "engine";
 import { computeUv, isInPolygon, splitPolygon, type Point } from "./helper";
 
-/**
- * The hit tests SplitRenders install. A cloned bubble's transform arrives carrying its original's
- * test: that one is replaced, and never put back when the copy lets go of its node.
- */
-const cutHitTests = new WeakSet<(world: MeshPoint) => boolean>();
-
 /** Every drawn SplitRender, brought up to date before each frame is drawn (paused frames too). */
 const live = new Set<SplitRender>();
 const refreshSystem: FrameSystem = {
@@ -126,10 +120,8 @@ export class SplitRender extends MeshRenderer2D {
   private installCutHitTest(): void {
     this.removeCutHitTest();
     const t = this.transform();
-    const before = t.hitTestOverride;
-    this.__replacedHitTest = before && !cutHitTests.has(before) ? before : null;
+    this.__replacedHitTest = t.hitTestOverride;
     this.__ownHitTest = (w) => this.hitsWorldPoint(w);
-    cutHitTests.add(this.__ownHitTest);
     t.hitTestOverride = this.__ownHitTest;
   }
 

@@ -1,5 +1,6 @@
-import { Component, EventHandler, registerClass, Vec2, type EventTouch } from "engine";
-import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { EventHandler, registerClass, Vec2, type EventTouch } from "engine";
+import { SwipeComBase } from "./SwipeComBase";
+import type { AllowFunc } from "./touchGate";
 
 /** The four swipe directions; the values are what the swipe handlers receive. */
 export enum DirectionType { Right = 1, Left = 2, Up = 3, Down = 4 }
@@ -19,13 +20,12 @@ function watchedPart(direction: DirectionType, d: Vec2): number {
  * Watches one swipe direction on its node: adds up only the movement that goes that way and tells
  * the level once per touch when the sum reaches `touchDisc` (pulling a curtain, sliding a drawer).
  */
-export class ToucheDirection extends Component {
+export class ToucheDirection extends SwipeComBase {
   /** (node, direction value), once per touch. */
   callBackEvents: EventHandler[] = [];
   driction: DirectionType = DirectionType.Right;
   /** The distance that fires, in screen pixels. */
   touchDisc = 0;
-  isAutoInit = false;
 
   /** Distance gathered in this touch (negative for Left and Down). */
   currTouchDisc = 0;
@@ -33,18 +33,10 @@ export class ToucheDirection extends Component {
   isTiggerCallBack = false;
   initPos = new Vec2();
   initScale = new Vec2(1, 1);
-  isAllowTouchFunc: StoredAllowFunc | null = null;
-  cell: object | null = null;
 
-  protected override onLoad(): void {
-    if (this.isAutoInit) this.init();
-  }
-
-  init<T extends object>(allowFunc: AllowFunc<T> | null = null, cell: T | null = null): void {
-    this.isAllowTouchFunc = allowFunc;
-    this.cell = cell;
+  override init<T extends object>(allowFunc: AllowFunc<T> | null = null, cell: T | null = null): void {
+    super.init(allowFunc, cell);
     const node = this.node;
-    listenTouches(node, this);
     this.initPos = new Vec2(node.position.x, node.position.y);
     this.initScale = new Vec2(node.scale.x, node.scale.y);
   }
@@ -77,13 +69,6 @@ export class ToucheDirection extends Component {
     this.isTiggerCallBack = false;
   }
 
-  isAllowTouch(): boolean {
-    return askAllow(this.isAllowTouchFunc, this.cell);
-  }
-
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 }
 
 registerClass("ToucheDirection", ToucheDirection);

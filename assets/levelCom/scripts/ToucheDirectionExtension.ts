@@ -1,12 +1,12 @@
-import { Component, EventHandler, registerClass, type EventTouch } from "engine";
-import { askAllow, listenTouches, type AllowFunc, type StoredAllowFunc } from "./touchGate";
+import { EventHandler, registerClass, type EventTouch } from "engine";
+import { SwipeComBase } from "./SwipeComBase";
 
 /**
  * Reads which way a swipe went, on all four directions at once: the signed sums of the finger's
  * movement on each axis, tested against `touchDisc` (x first, then y, possibly both on one move);
  * after a callback the rest of the touch is ignored.
  */
-export class ToucheDirectionExtension extends Component {
+export class ToucheDirectionExtension extends SwipeComBase {
   /** (node, 2) */
   leftCallBackEvents: EventHandler[] = [];
   /** (node, 1) */
@@ -17,25 +17,11 @@ export class ToucheDirectionExtension extends Component {
   downCallBackEvents: EventHandler[] = [];
   /** The distance that fires on either axis, in screen pixels. */
   touchDisc = 0;
-  isAutoInit = false;
 
   currTouchDiscX = 0;
   currTouchDiscY = 0;
   /** A callback fired in this touch. */
   isTiggerCallBack = false;
-  isAllowTouchFunc: StoredAllowFunc | null = null;
-  cell: object | null = null;
-
-  protected override onLoad(): void {
-    if (this.isAutoInit) this.init();
-  }
-
-  init<T extends object>(allowFunc: AllowFunc<T> | null = null, cell: T | null = null): void {
-    this.isAllowTouchFunc = allowFunc;
-    this.cell = cell;
-    const node = this.node;
-    listenTouches(node, this);
-  }
 
   myToucheStart(): void {
     if (!this.isAllowTouch()) return;
@@ -69,18 +55,10 @@ export class ToucheDirectionExtension extends Component {
     this.node.active = true;
   }
 
-  isAllowTouch(): boolean {
-    return askAllow(this.isAllowTouchFunc, this.cell);
-  }
-
   private rearm(): void {
     this.currTouchDiscX = 0;
     this.currTouchDiscY = 0;
     this.isTiggerCallBack = false;
-  }
-
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
   }
 }
 
