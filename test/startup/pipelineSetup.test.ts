@@ -1,3 +1,4 @@
+import { PreviewBuild } from "../../assets/main/scripts/PreviewBuild";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label, localStorage, ResolutionPolicy, sys, view } from "engine";
 import { ConfigMgr } from "../../assets/kdMain/scripts/ConfigMgr";
@@ -99,11 +100,11 @@ describe("what the loading screen shows and hands on", () => {
   });
 
   it.each([
-    ["in a browser the player is a test user", true, true],
-    ["headless the player is not", false, false],
-  ])("%s", async (_what, browser, isTest) => {
+    ["in the development preview the player is a test user", true, true],
+    ["in the shipped game the player is not", false, false],
+  ])("%s", async (_what, preview, isTest) => {
     loginProxy._test = false;
-    vi.spyOn(sys, "isBrowser", "get").mockReturnValue(browser);
+    vi.spyOn(PreviewBuild, "isOn").mockReturnValue(preview);
     await toStartButton();
     expect(loginProxy.isTest).toBe(isTest);
   });

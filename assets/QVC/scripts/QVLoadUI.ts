@@ -1,4 +1,4 @@
-import { registerClass, sys, tween, UIOpacity, type Node, type Skeleton } from "engine";
+import { registerClass, tween, UIOpacity, type Node, type Skeleton } from "engine";
 import { AudioManager } from "../../QVLibs/scripts/audio/AudioManager";
 import { LoadUIBase, type StartUserData } from "../../QVLibs/scripts/load/LoadUIBase";
 import type { GameConfigData } from "../../QVLibs/scripts/net/GameHttp";
@@ -11,6 +11,7 @@ import { UserMgr } from "../../kdMain/scripts/UserMgr";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LoadAnim, PAGE_TURN_EVENT } from "../../main/scripts/loadAnimations";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
+import { PreviewBuild } from "../../main/scripts/PreviewBuild";
 
 /** The bundles the game needs before the start button, after the library and the managers. */
 export const GAME_BUNDLES: readonly string[] = ["res", "game", "levelCom"];
@@ -86,8 +87,8 @@ export class QVLoadUI extends LoadUIBase {
 
   override userDataRes(data: StartUserData): void {
     UserMgr.getInstance().initData({ client: data.client, server: data.server });
-    // a browser has no real account: the player is a test user
-    if (sys.isBrowser) loginProxy._test = true;
+    // the preview has no real account: its player is a test user
+    if (PreviewBuild.isOn()) loginProxy._test = true;
   }
 
   /** Shows the start button; answers once the page turn after the tap reaches its event. */

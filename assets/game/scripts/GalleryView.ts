@@ -1,10 +1,11 @@
 import {
-  Camera, RenderTexture, ScrollView, SpriteFrame, sys, UITransform, Widget, type Component, type EventTouch,
+  Camera, RenderTexture, ScrollView, SpriteFrame, UITransform, Widget, type Component, type EventTouch,
   type Node, type Sprite,
 } from "engine";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { BarWidget } from "../../kdMain/scripts/BarWidget";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
+import { PreviewBuild } from "../../main/scripts/PreviewBuild";
 
 /** The layer the gallery lists are drawn on: only their render-texture cameras look at it. */
 export const GALLERY_LIST_LAYER = 1 << 20;
@@ -33,7 +34,7 @@ export class GalleryView {
     owner.scheduleOnce(() => {
       if (!top || !top.isValid) return;
       const widget = top.getComponent(Widget);
-      if (widget) widget.top = sys.isBrowser ? TOP_MARGIN_BROWSER : TOP_MARGIN_APP;
+      if (widget) widget.top = PreviewBuild.isOn() ? TOP_MARGIN_BROWSER : TOP_MARGIN_APP;
       top.getComponent(BarWidget)?.updateAlignment();
     }, 0);
   }

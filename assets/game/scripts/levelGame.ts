@@ -1,5 +1,5 @@
 import {
-  instantiate, Label, ProgressBar, registerClass, Sprite, sys, tween, Tween, UIOpacity, Vec3, Widget, type Node,
+  instantiate, Label, ProgressBar, registerClass, Sprite, tween, Tween, UIOpacity, Vec3, Widget, type Node,
   type Prefab,
 } from "engine";
 import { AudioManager } from "../../QVLibs/scripts/audio/AudioManager";
@@ -19,6 +19,7 @@ import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
 import { levelBase } from "./levelBase";
 import { closeLevelEndPopups } from "./levelEndPopups";
+import { PreviewBuild } from "../../main/scripts/PreviewBuild";
 
 /** Top margin of the top bars: a browser page has no status bar to keep clear of, but its own chrome. */
 const TOP_MARGIN_BROWSER = 36;
@@ -132,7 +133,7 @@ export class levelGame extends LayerBase {
     this.scheduleOnce(() => {
       for (const bar of bars) {
         const widget = bar.getComponent(Widget);
-        if (widget) widget.top = sys.isBrowser ? TOP_MARGIN_BROWSER : TOP_MARGIN_APP;
+        if (widget) widget.top = PreviewBuild.isOn() ? TOP_MARGIN_BROWSER : TOP_MARGIN_APP;
         bar.getComponent(BarWidget)?.updateAlignment();
       }
     }, 0);

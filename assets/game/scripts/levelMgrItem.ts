@@ -1,4 +1,4 @@
-import { Button, Label, Node, registerClass, Sprite, SpriteFrame, sys } from "engine";
+import { Button, Label, Node, registerClass, Sprite, SpriteFrame } from "engine";
 import { ComponentBase } from "../../QVLibs/scripts/base/ComponentBase";
 import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
@@ -11,6 +11,7 @@ import { GameData } from "../../main/scripts/GameData";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
 import type { levelMgr } from "./levelMgr";
+import { PreviewBuild } from "../../main/scripts/PreviewBuild";
 
 export const LOCKED_TIP = "关卡未解锁,请先完成前置关卡";
 export const NOT_RELEASED_TIP = "关卡暂未开放,敬请期待";
@@ -79,8 +80,8 @@ export class levelMgrItem extends ComponentBase {
   node_line1: Node | null = null;
   node_item_end: Node | null = null;
 
-  /** Whether this is a browser build, where every level can be entered; tests replace it. */
-  static isBrowserBuild: () => boolean = () => sys.isBrowser;
+  /** Whether this is the development preview, where every level can be entered; tests replace it. */
+  static isBrowserBuild: () => boolean = () => PreviewBuild.isOn();
 
   private _bound = false;
   /** Counts fills, so that a fill overtaken by a newer one leaves the entry alone. */

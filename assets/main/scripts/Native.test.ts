@@ -3,6 +3,7 @@ import { director, hostClock } from "engine";
 import { ScriptedDeviceHost, TestHost, installDeviceHost, installHost, uninstallDeviceHost, uninstallHost } from "host";
 import { Logger, LoggerLevel } from "../../QVLibs/scripts/utils/Logger";
 import { Native, installNative } from "./Native";
+import { PreviewBuild } from "./PreviewBuild";
 
 const FRAME = 1 / 60;
 function ticks(n: number): void { for (let i = 0; i < n; i++) director.tick(FRAME); }
@@ -182,11 +183,11 @@ describe("Native fallbacks without the app", () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
-  it("warns about a failed call only in a browser", () => {
+  it("warns about a failed call only in the development preview", () => {
+    const preview = vi.spyOn(PreviewBuild, "isOn").mockReturnValue(false);
     Native.TrackEvent("x");
     expect(lines.warn).toEqual([]);
-    vi.stubGlobal("window", {});
-    vi.stubGlobal("document", {});
+    preview.mockReturnValue(true);
     Native.TrackEvent("y");
     Native.PlayVideo();
     expect(lines.warn).toHaveLength(2);

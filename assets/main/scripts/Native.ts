@@ -1,7 +1,8 @@
-import { hostClock, sys } from "engine";
+import { hostClock } from "engine";
 import type { NativeBridge } from "host";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { DeploySettings } from "./DeploySettings";
+import { PreviewBuild } from "./PreviewBuild";
 
 type Handler = () => void;
 type LanguageHandler = (lang: string) => void;
@@ -230,7 +231,7 @@ export class Native {
       entry.reflection.callStaticMethod(Native.classPath, method, signature, ...args);
       return true;
     } catch (e) {
-      if (sys.isBrowser) Logger.warn(Native.logPrefix, `${method} failed:`, e instanceof Error ? e.message : String(e));
+      if (PreviewBuild.isOn()) Logger.warn(Native.logPrefix, `${method} failed:`, e instanceof Error ? e.message : String(e));
       return false;
     }
   }
