@@ -64,7 +64,7 @@ export class AnswerPopup extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   override onShow(): void { HintPause.hold(this); }

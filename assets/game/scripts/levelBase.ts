@@ -90,7 +90,7 @@ export class levelBase extends ComponentBase {
   protected override onLoad(): void {
     super.onLoad();
     this._uiTrans = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     AudioManager.instance.stopBgm();
     this._node_touchMask = this.addTouchMask();
     game.on(Game.EVENT_HIDE, this.onGameHide, this);

@@ -74,7 +74,7 @@ export class levelGame extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this._downTimeProCom = this.node_time_pro?.getComponent(ProgressBar) ?? null;
     this.btn_tips?.on("touch-end", this.click_tips, this);
     this.btn_back?.on("touch-end", this.click_back, this);

@@ -25,7 +25,7 @@ export class levelInfo extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   /** A row whose summary is missing shows an empty summary. */

@@ -20,7 +20,7 @@ export class levelJump extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   /** "视频跳过": the video answers at once; the pass and the unlock are stored before the next level loads. */

@@ -21,7 +21,7 @@ export class levelLoading extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.turn(this.node_miaoZhen, this.rotateTime);
     this.turn(this.node_fenZhen, this.rotateTime * MINUTE_TURNS);
     this.turn(this.node_shiZhen, this.rotateTime * HOUR_TURNS);

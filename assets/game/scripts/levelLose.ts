@@ -53,7 +53,7 @@ export class levelLose extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.btn_restart?.on(Button.EventType.CLICK, this.onClickRestart, this);
     this.btn_back?.on(Button.EventType.CLICK, this.onClickBack, this);
     this.btn_recive?.on(Button.EventType.CLICK, this.onClickRevive, this);

@@ -82,7 +82,7 @@ export class levelMgr extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     for (const t of this.templates()) t.active = false;
     if (this.node_ScrollView) this.node_ScrollView.active = false;
     this.btn_set?.on(Button.EventType.CLICK, this.onClickSet, this);

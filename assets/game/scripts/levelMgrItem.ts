@@ -80,6 +80,9 @@ export class levelMgrItem extends ComponentBase {
   node_line1: Node | null = null;
   node_item_end: Node | null = null;
 
+  /** Only the first of the entry templates has a chapter head. */
+  static readonly optionalNodes: readonly string[] = ["node_title_bg", "lab_title_name"];
+
   /** Whether this is the development preview, where every level can be entered; tests replace it. */
   static isBrowserBuild: () => boolean = () => PreviewBuild.isOn();
 
@@ -123,7 +126,7 @@ export class levelMgrItem extends ComponentBase {
   private bindOnce(row: LevelConfigRow): void {
     if (!this._bound) {
       this._bound = true;
-      NodeHelp.initNodes(this.node, this);
+      NodeHelp.bindAll(this.node, this);
       this._item = this.itemParts();
       this._bubble = this.bubbleParts();
       this._item.bg?.on(Button.EventType.CLICK, this.onClickItem, this);

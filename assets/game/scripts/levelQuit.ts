@@ -12,7 +12,7 @@ export class levelQuit extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   /**

@@ -14,7 +14,7 @@ export class levelTip extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   /** The level host passes no parameters: the text stays empty then. */

@@ -17,7 +17,7 @@ export class levelUnLock extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
   }
 
   override init(params: unknown): void {

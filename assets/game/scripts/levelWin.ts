@@ -48,7 +48,7 @@ export class levelWin extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.btn_next?.on(Button.EventType.CLICK, this.onClickNext, this);
     this.btn_back?.on(Button.EventType.CLICK, this.onClickBack, this);
   }

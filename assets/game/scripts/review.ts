@@ -25,7 +25,7 @@ export class review extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.btn_close?.on(NodeEventType.TOUCH_END, this.close, this);
     trackBoth("review_open");
   }

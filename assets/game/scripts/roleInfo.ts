@@ -53,7 +53,7 @@ export class roleInfo extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.btn_back?.on(NodeEventType.TOUCH_END, this.click_back, this);
     this.btn_sound?.on(NodeEventType.TOUCH_END, this.click_sound, this);
     GalleryView.alignTopBar(this, this.node_top);

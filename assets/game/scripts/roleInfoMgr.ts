@@ -54,7 +54,7 @@ export class roleInfoMgr extends LayerBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this.btn_back?.on(NodeEventType.TOUCH_END, this.click_back, this);
     GalleryView.alignTopBar(this, this.node_top);
   }

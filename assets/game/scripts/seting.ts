@@ -33,7 +33,7 @@ export class seting extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this._musicSlider = this.node_music_Slider?.getComponent(Slider) ?? null;
     this._soundSlider = this.node_sound_Slider?.getComponent(Slider) ?? null;
     this.node_vibration?.on(NodeEventType.TOUCH_END, this.click_vibration, this);

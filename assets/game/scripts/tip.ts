@@ -24,7 +24,7 @@ export class tip extends ComponentBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    NodeHelp.initNodes(this.node, this);
+    NodeHelp.bindAll(this.node, this);
     this._pool = { tip: [] };
     globalEvents.on(EventType.show_tip, this.showTip, this);
     if (this.node_tip) this.node_tip.active = false;

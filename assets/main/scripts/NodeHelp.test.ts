@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node, Scene, Skeleton, Sprite, UITransform, director } from "engine";
 import { NodeHelp } from "./NodeHelp";
 
@@ -249,5 +249,42 @@ describe("NodeHelp positions", () => {
     expect(a.worldPosition.x).toBeCloseTo(400);
     expect(a.worldPosition.y).toBeCloseTo(310);
     expect(a.position.z).toBe(7);
+  });
+});
+
+describe("binding with a report of what stayed empty", () => {
+  class Owner {
+    static readonly optionalNodes = ["node_sometimes"];
+    node_here: Node | null = null;
+    lab_here: Label | null = null;
+    node_gone: Node | null = null;
+    img_gone: Sprite | null = null;
+    node_sometimes: Node | null = null;
+    _node_private: Node | null = null;
+    plain: Node | null = null;
+  }
+
+  it.each([
+    ["every node present", ["node_here", "lab_here", "node_gone", "img_gone", "node_sometimes"], []],
+    ["two nodes renamed in the prefab", ["node_here", "lab_here", "node_gone2", "img_gone_x"], ["node_gone", "img_gone"]],
+    ["only the optional node missing", ["node_here", "lab_here", "node_gone", "img_gone"], []],
+    ["the node hidden under a break subtree", ["node_here", "lab_here", "img_gone", "break_x/node_gone"], ["node_gone"]],
+  ])("%s", (_what, names, expected) => {
+    const root = tree(["root"]);
+    for (const path of names) {
+      let parent = root;
+      for (const part of path.split("/")) {
+        const child = parent.getChildByName(part) ?? new Node(part);
+        if (!child.parent) parent.addChild(child);
+        parent = child;
+      }
+    }
+    const errors: string[] = [];
+    const spy = vi.spyOn(console, "error").mockImplementation((m: unknown) => { errors.push(String(m)); });
+    const owner = new Owner();
+    expect(NodeHelp.bindAll(root, owner, "level/gx_test")).toEqual(expected);
+    spy.mockRestore();
+    expect(errors).toEqual(expected.map((f) => `[level/gx_test] no node "${f}" in its prefab: the field stays empty`));
+    expect(owner.node_here?.name).toBe("node_here");
   });
 });

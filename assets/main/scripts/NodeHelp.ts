@@ -1,4 +1,4 @@
-import { Label, Node, Skeleton, Sprite, Vec3, type Component, type Constructor } from "engine";
+import { getClassName, Label, Node, Skeleton, Sprite, Vec3, type Component, type Constructor } from "engine";
 
 /** What a bound field receives for a node of each prefix. */
 type BindKind = "node" | Constructor<Component>;
@@ -27,7 +27,7 @@ const SKIP_PREFIX = "break";
  *       img_star: Sprite | null = null;   // the sprite of "img_star" (added when missing)
  *       sk_girl: Skeleton | null = null;  // the skeleton of "sk_girl" (added when missing)
  *       node_box: Node | null = null;     // the node "node_box"
- *       protected override onLoad(): void { NodeHelp.initNodes(this.node, this); }
+ *       protected override onLoad(): void { NodeHelp.bindAll(this.node, this); }
  *     }
  *
  * The initialiser is what declares the field: it makes the field an own enumerable property of
@@ -46,6 +46,34 @@ export class NodeHelp {
   /** Binds the descendants of `root` (not `root` itself) into the fields `target` declares. */
   static initNodes(root: Node, target: object): void {
     for (const child of root.children) NodeHelp.visit(child, target);
+  }
+
+  /**
+   * Binds like `initNodes`, then logs one error for each declared node field still empty: a node
+   * the code waits for but the prefab lacks (or names differently) would otherwise fail silently,
+   * a bubble that never shows. `owner` names the view or level in the log. Answers those fields.
+   */
+  static bindAll(root: Node, target: object, owner: string = NodeHelp.ownerName(target)): string[] {
+    NodeHelp.initNodes(root, target);
+    const missing = NodeHelp.unboundFields(target);
+    for (const field of missing) console.error(`[${owner}] no node "${field}" in its prefab: the field stays empty`);
+    return missing;
+  }
+
+  /** A bound object's name for the log: its class's registered name. */
+  static ownerName(target: object): string {
+    return getClassName(target.constructor as Constructor);
+  }
+
+  /**
+   * The declared fields of binding prefixes that are still empty, less those the class lists in a
+   * static `optionalNodes` (nodes only some copies of its prefab have).
+   */
+  static unboundFields(target: object): string[] {
+    const optional: unknown = Reflect.get(target.constructor, "optionalNodes");
+    const skip = new Set<unknown>(Array.isArray(optional) ? optional : []);
+    return Object.keys(target).filter((name) =>
+      BIND_KINDS.has(NodeHelp.prefixOf(name)) && !skip.has(name) && NodeHelp.isEmptyField(target, name));
   }
 
   /** A node's prefix: its name up to the first "_", or the whole name. */
