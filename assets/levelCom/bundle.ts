@@ -1,5 +1,6 @@
 import { clip, defineBundle, frame, type AssetDecl } from "engine";
 import configLevel from "../res/data/configLevel.json";
+import { LEVEL_COM_BUNDLE } from "./scripts/levelComBundle";
 import "./scripts/NodeDragCom";
 import "./scripts/NodeDragClickCom";
 import "./scripts/ScrollChiderDrag";
@@ -26,6 +27,6 @@ const sharedEffects: AssetDecl[] = [
 const assets: AssetDecl[] = [...sharedEffects, ...levelLogos];
 
 export default defineBundle({
-  name: "levelCom",
+  name: LEVEL_COM_BUNDLE,
   assets,
 });

@@ -6,8 +6,9 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 const LEVEL_FOLDER = /^level\d+_\d+$/;
-const LIST_CONTENT = "QVRoot/LayerNode/levelMgr/node_root/node_ScrollView/view/node_content";
-const LEVEL_ROOT = "QVRoot/LayerNode/levelGame/node_levelRoot";
+const SHELL = JSON.parse(readFileSync(new URL("../../test/shellPaths.json", import.meta.url), "utf8"));
+const LIST_CONTENT = SHELL.listContent;
+const LEVEL_ROOT = SHELL.levelRoot;
 /** Progress states as the game stores them in obj_level. */
 const NOT_ENTERED = 0, PASSED = 2;
 
@@ -49,7 +50,7 @@ function describe(bundle, rows, order) {
   const entry = `${LIST_CONTENT}/${entryName(number)}`;
   return {
     bundle, id: row.id, cutScene: row.isCg === 1,
-    tap: row.isCg === 1 ? `${entry}/node_cg_item` : `${entry}/node_item/item_bg`,
+    tap: row.isCg === 1 ? `${entry}/${SHELL.entryCutScene}` : `${entry}/${SHELL.entryLevel}`,
     levelRoot: `${LEVEL_ROOT}/${bundle}`,
     storage: progressUpTo(order, position),
   };
@@ -61,4 +62,12 @@ export function levelBundles(root) {
   const order = playOrder(root);
   const place = (l) => (l.skipped ? Infinity : order.indexOf(l.id));
   return levelFolders(root).map((b) => describe(b, rows, order)).sort((a, b) => place(a) - place(b));
+}
+
+/** How to enter the level with this configuration id from the list, as `levelBundles` describes a bundle. */
+export function levelEntry(root, id) {
+  const rows = readJson(join(root, "assets/res/data/configLevel.json"));
+  const row = rows.find((r) => r.id === id);
+  if (!row) return { bundle: "", id, skipped: "no configLevel row has this id" };
+  return describe(row.levelId, rows, playOrder(root));
 }

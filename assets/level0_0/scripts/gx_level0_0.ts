@@ -1,18 +1,15 @@
 import { registerClass, tween, Vec3, Widget, type Node, type Skeleton } from "engine";
 import { ReportUtil } from "../../QVLibs/scripts/report/ReportUtil";
-import { levelBase, type LevelInitParams } from "../../game/scripts/levelBase";
-import { GameUtil } from "../../main/scripts/GameUtil";
+import type { LevelInitParams } from "../../game/scripts/levelBase";
+import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
-import type { TalkCom } from "../../levelCom/scripts/TalkCom";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, type ClueItem, type FindResult } from "../../levelCom/scripts/patterns/ClueList";
 import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
 import { HandGuide } from "../../levelCom/scripts/patterns/HandGuide";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
-import { LevelAudio } from "../../levelCom/scripts/patterns/LevelAudio";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
-import { StorySequence } from "../../levelCom/scripts/patterns/StorySequence";
-import { DEFAULT_LINE_SECONDS, VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
+import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
 import { ITEMS, TITLES, VOICES } from "./level0_0Lines";
 
 /** The drag figures and their silhouettes share these names. */
@@ -21,8 +18,6 @@ const HEROINE = "nvzhu";
 /** Done flags of the drag step. */
 const THUG_PLACED = "1";
 const HEROINE_PLACED = "2";
-/** The shared effects' bundle. */
-const LEVEL_COM = "levelCom";
 const DROP_REPORT = "第一关交互操作";
 const FIND_REPORT = "B版第一关交互";
 /** Seconds the black cut covers the switch to the photo scene, and the camera frame's settle. */
@@ -35,7 +30,7 @@ const FRAME_START_SCALE = 0.8;
  * thug, then the heroine, onto their silhouettes, photographs four pieces of evidence into the
  * clue list, and a storyboard shows a woman who looks exactly like the heroine, and a glow.
  */
-export class gx_level0_0 extends levelBase {
+export class gx_level0_0 extends LevelStory {
   node_scene1: Node | null = null;
   sk_dajia01: Skeleton | null = null;
   sk_nvzhu: Skeleton | null = null;
@@ -75,14 +70,9 @@ export class gx_level0_0 extends levelBase {
   /** 0 while playing, 1 once the storyboard has started. */
   _step = 0;
   _addFindCont = 0;
-  _talkCom: TalkCom | null = null;
-  _talkResolve: (() => void) | null = null;
   itemCfg: Readonly<Record<string, ClueItem>> = ITEMS;
 
-  private talk: VoicedBubble | null = null;
-  private caption: CaptionBar | null = null;
   private card: IntroCard | null = null;
-  private hand: HandGuide | null = null;
   private clues: ClueList | null = null;
 
   // ---- start ------------------------------------------------------------------------------------
@@ -152,11 +142,11 @@ export class gx_level0_0 extends levelBase {
     await this.setUIRootIsShow(false);
     this.show(this.sk_a?.node);
     this.card?.show(false);
-    const scream = await LevelAudio.voice(this, "jiao");
-    if (this.sk_a) GameUtil.skPlayAnim(this.sk_a, "animation");
+    const scream = await this.voice("jiao");
+    this.showPlaying(this.sk_a, "animation");
     await this.sleep(scream);
     this.hide(this.sk_a?.node);
-    const question = await LevelAudio.voice(this, "p3");
+    const question = await this.voice("p3");
     this.card?.showLabel();
     await this.sleep(question);
     this.card?.hide();
@@ -184,7 +174,7 @@ export class gx_level0_0 extends levelBase {
   private async placeThug(figure: Node, silhouette: Node): Promise<void> {
     figure.active = false;
     silhouette.active = false;
-    LevelAudio.effect(this, "fang", LEVEL_COM);
+    this.sharedEffect("fang");
     this.hide(this.node_hand);
     this.setForbidTouch(true);
     this.show(this.sk_dajia01?.node);
@@ -202,7 +192,7 @@ export class gx_level0_0 extends levelBase {
     this.hide(this.node_hand);
     silhouette.active = false;
     this.setForbidTouch(true);
-    LevelAudio.effect(this, "fang", LEVEL_COM);
+    this.sharedEffect("fang");
     this._completeMap[HEROINE_PLACED] = true;
     this.show(this.sk_nvzhu?.node);
     this.hide(this.node_heiying);
@@ -222,7 +212,7 @@ export class gx_level0_0 extends levelBase {
     await this.sleep(PHOTO_CUT_SECONDS);
     this.card?.hide();
     await this.settleCameraFrame();
-    LevelAudio.effect(this, "1");
+    this.effect("1");
     this.hide(this.node_bgMohu);
     await this.setUIRootIsShow(true);
     this.changTitleMsg(TITLES.find);
@@ -273,19 +263,19 @@ export class gx_level0_0 extends levelBase {
     const panel = this.sk_fenjing1;
     await this.playToEnd(panel, "01");
     this.showPlaying(this.sk_ziti01, "ziti01");
-    await LevelAudio.voiceAndWait(this, "p8");
+    await this.voiceAndWait("p8");
     await this.playToEnd(panel, "02");
     this.showPlaying(this.sk_ziti02, "ziti02");
-    await LevelAudio.voiceAndWait(this, "p9");
+    await this.voiceAndWait("p9");
     await this.playToEnd(panel, "03");
     this.showPlaying(this.sk_ziti03, "ziti05");
-    await LevelAudio.voiceAndWait(this, "p10");
+    await this.voiceAndWait("p10");
     this.show(this.sk_ziti04?.node);
     this.hide(this.sk_ziti03?.node);
     this.showPlaying(this.sk_ziti04, "ziti04");
-    await LevelAudio.voiceAndWait(this, "p11");
+    await this.voiceAndWait("p11");
     this.showPlaying(this.sk_ziti05, "ziti03");
-    await LevelAudio.voiceAndWait(this, "p14", 1);
+    await this.voiceAndWait("p14", 1);
   }
 
   /** The girl's thanks. */
@@ -297,7 +287,7 @@ export class gx_level0_0 extends levelBase {
     this.hide(this.node_qipao02);
     await this.playToEnd(panel, "01");
     this.show(this.node_qipao01);
-    await LevelAudio.voiceAndWait(this, "p12");
+    await this.voiceAndWait("p12");
     await this.playToEnd(panel, "02");
     await this.sleep(1);
     await this.playToEnd(panel, "03");
@@ -314,7 +304,7 @@ export class gx_level0_0 extends levelBase {
     await this.playToEnd(woman, "01_chuxian");
     this.loop(woman, "01_shuohua");
     this.show(this.node_qipao03);
-    await LevelAudio.voiceAndWait(this, "aa");
+    await this.voiceAndWait("aa");
     this.hide(this.node_qipao03);
     await this.playToEnd(woman, "01_shou");
     this.loop(woman, "01_daiji");
@@ -331,34 +321,16 @@ export class gx_level0_0 extends levelBase {
 
   /** The glow, the closing picture and its line, and the win after it. */
   private async playGlowAndEnd(): Promise<void> {
-    const glow = await LevelAudio.voice(this, "guang");
-    void this.sleep(glow - 0.5).then(() => LevelAudio.effect(this, "guang01"));
+    const glow = await this.voice("guang");
+    void this.sleep(glow - 0.5).then(() => this.effect("guang01"));
     await this.playToEnd(this.sk_fenjing04_03, "03_faguang01");
     await this.playToEnd(this.sk_fenjing04_03, "03_faguang02");
     this.show(this.node_end);
-    const closing = await LevelAudio.voice(this, "y9");
+    const closing = await this.voice("y9");
     this.gameWin(closing + 0.5);
   }
 
-  // ---- the patterns' members --------------------------------------------------------------------
-
-  showTalkMsg(bubble: string, text: string, duration = DEFAULT_LINE_SECONDS): Promise<void> {
-    return this.talk?.show(bubble, text, duration) ?? this.sleep(duration);
-  }
-
-  showTipMsg(text: string, duration: number): Promise<void> {
-    return this.caption?.show(text, duration) ?? this.sleep(duration);
-  }
-
-  showHandGuide(from: Node, to: Node): void {
-    this.hand?.start(from, to);
-  }
-
   // ---- helpers ----------------------------------------------------------------------------------
-
-  private play(what: string, sequence: Promise<unknown>): void {
-    StorySequence.run("gx_level0_0", what, sequence);
-  }
 
   /** The figure of that name in the drag panel. */
   private figureOf(name: string): Node | null {
@@ -381,38 +353,6 @@ export class gx_level0_0 extends levelBase {
 
   private captions(): Array<Skeleton | null> {
     return [this.sk_ziti01, this.sk_ziti02, this.sk_ziti03, this.sk_ziti04, this.sk_ziti05];
-  }
-
-  private show(node: Node | null | undefined): void {
-    if (node) node.active = true;
-  }
-
-  private hide(node: Node | null | undefined): void {
-    if (node) node.active = false;
-  }
-
-  private loop(skeleton: Skeleton | null, animation: string): void {
-    if (skeleton && this.knows(skeleton, animation)) skeleton.setAnimation(0, animation, true);
-  }
-
-  /** Shows the skeleton playing the animation once, without waiting for it. */
-  private showPlaying(skeleton: Skeleton | null, animation: string): void {
-    if (!skeleton) return;
-    skeleton.node.active = true;
-    if (this.knows(skeleton, animation)) GameUtil.skPlayAnim(skeleton, animation);
-  }
-
-  /** Plays the animation once and completes when it has played to its end. */
-  private playToEnd(skeleton: Skeleton | null, animation: string): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return GameUtil.skPlayAnimPromise(skeleton, animation);
-  }
-
-  /** A missing animation would hold the story for good: it is logged and skipped instead. */
-  private knows(skeleton: Skeleton, animation: string): boolean {
-    if (skeleton.findAnimation(animation)) return true;
-    console.error(`[gx_level0_0] "${skeleton.node.name}" has no animation "${animation}"; the story goes on without it`);
-    return false;
   }
 }
 

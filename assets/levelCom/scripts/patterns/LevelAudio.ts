@@ -12,14 +12,14 @@ export class LevelAudio {
     level.playEffect(name, bundle).catch((e: unknown) => console.error(`[LevelAudio] effect "${name}" failed:`, e));
   }
 
-  /** Starts a voice on the spoken-line group; answers its length in seconds. */
-  static voice(level: Sounds, name: string): Promise<number> {
-    return level.playGroupEffect(name, VOICE_GROUP);
+  /** Starts a voice on the spoken-line group (or `group`); answers its length in seconds. */
+  static voice(level: Sounds, name: string, group = VOICE_GROUP): Promise<number> {
+    return level.playGroupEffect(name, group);
   }
 
   /** A voice, then a wait of its length plus `extra` seconds; answers the voice's length. */
-  static async voiceAndWait(level: Sounds, name: string, extra = 0): Promise<number> {
-    const seconds = await LevelAudio.voice(level, name);
+  static async voiceAndWait(level: Sounds, name: string, extra = 0, group = VOICE_GROUP): Promise<number> {
+    const seconds = await LevelAudio.voice(level, name, group);
     await level.sleep(seconds + extra);
     return seconds;
   }

@@ -25,6 +25,8 @@ export interface BubbleOptions {
   charsPerLine: number;
   /** For the levels that may write a line at once: the label it goes to. */
   untypedLabel?: UntypedLabel;
+  /** The audio group the level speaks on (0 unless given; the later chapters speak on 1). */
+  voiceGroup?: number;
 }
 
 /** What a single line may ask beyond text and length (the later levels' variants). */
@@ -48,6 +50,9 @@ export class VoicedBubble {
     private readonly options: BubbleOptions,
   ) {}
 
+  /** The group the level's voices play on, which the skip silences. */
+  get voiceGroup(): number { return this.options.voiceGroup ?? VOICE_GROUP; }
+
   /** Shows the line in the speaker's bubble for `duration` seconds; completes when it ends. */
   show(speaker: string, text: string, duration = DEFAULT_LINE_SECONDS, line: LineOptions = {}): Promise<void> {
     const bubble = this.showOnly(speaker);
@@ -66,7 +71,7 @@ export class VoicedBubble {
    * for exactly the voice's length, the speaker goes idle again.
    */
   async say(voice: string, bubble: string, text: string, speaker?: Speaker): Promise<void> {
-    const seconds = await this.level.playGroupEffect(voice, VOICE_GROUP);
+    const seconds = await this.level.playGroupEffect(voice, this.voiceGroup);
     speaker?.skeleton?.setAnimation(0, speaker.talk, true);
     await this.show(bubble, text, seconds);
     speaker?.skeleton?.setAnimation(0, speaker.idle, true);
@@ -83,7 +88,7 @@ export class VoicedBubble {
       return;
     }
     for (const bubble of this.root?.children ?? []) Tween.stopAllByTarget(bubble);
-    this.level.stopGroupEffect(VOICE_GROUP);
+    this.level.stopGroupEffect(this.voiceGroup);
     if (this.root) this.root.active = false;
     const resolve = this.level._talkResolve;
     this.level._talkResolve = null;

@@ -1,0 +1,157 @@
+/**
+ * The level test kit: boot the whole game headless as a returning player who has reached a level,
+ * enter that level through the real level list (or straight through the level flow), and play it
+ * by real input on its prefab's nodes. Every level's playthrough starts here.
+ */
+import { fileURLToPath } from "node:url";
+import { Director, director, type BundleLoader, type Node } from "engine";
+import type { TestHostOptions } from "host";
+import { levelEntry, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
+import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
+import type { levelBase } from "../../assets/game/scripts/levelBase";
+import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
+import { ViewMgrEx } from "../../assets/kdMain/scripts/ViewMgrEx";
+import { GameData } from "../../assets/main/scripts/GameData";
+import { NodeHelp } from "../../assets/main/scripts/NodeHelp";
+import { viewName } from "../../assets/main/scripts/viewName";
+import { LayerManager } from "../../assets/QVLibs/scripts/ui/LayerManager";
+import { PopupManager } from "../../assets/QVLibs/scripts/ui/PopupManager";
+import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
+import { ShellPaths } from "../shellPaths";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+export interface EnterOptions {
+  /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */
+  via?: "list" | "flow";
+  /** Stored keys over the returning player's progress. */
+  storage?: Record<string, string>;
+  bundles?: Readonly<Record<string, BundleLoader>>;
+  host?: TestHostOptions;
+}
+
+export interface LevelRun<T extends levelBase> extends Launch {
+  /** The level being played (the latest one of this id the host made; a restart makes a new one). */
+  readonly level: T;
+  readonly entry: LevelBundleEntry;
+  /** A path below the level's root. */
+  at(path: string): string;
+  /** The node at a path below the level's root. */
+  node(path: string): Node;
+  /** Whether the player may touch the level now (its touch mask is down). */
+  touchFree(): boolean;
+  /** Runs until the level frees touch (and, when given, the node at `path` is shown). */
+  untilFree(what: string, seconds?: number, path?: string): Promise<void>;
+}
+
+/** The level of that id, while the host plays it. */
+export function currentLevelOf<T extends levelBase>(id: number): T | null {
+  const level = LevelHostLink.level();
+  return level && level._levelCfg?.id === id ? (level as T) : null;
+}
+
+/** The name of the layer on top: the level host, the level list… */
+export function topLayer(): string | null {
+  return LayerManager.instance.getCurrentName();
+}
+
+export const LIST_LAYER = ViewMgrEx.keyOf(viewName.levelMgr);
+export const HOST_LAYER = ViewMgrEx.keyOf(viewName.levelGame);
+
+export function popupShown(name: string): boolean {
+  return PopupManager.instance.has(ViewMgrEx.keyOf(name));
+}
+
+/** Named analytics events sent so far with that name, by their properties. */
+export function eventsNamed(run: Launch, name: string): Array<Record<string, unknown> | undefined> {
+  return run.host.events.filter((e) => e.name === name).map((e) => e.properties);
+}
+
+/** Throws, naming every field, when a node field the level declares was left unbound by its prefab. */
+export function expectFullyBound(level: object): void {
+  const missing = NodeHelp.unboundFields(level);
+  if (missing.length > 0) throw new Error(`${NodeHelp.ownerName(level)} has unbound node fields: ${missing.join(", ")}`);
+}
+
+/**
+ * Boots the game as a returning player who has passed every level before `id` in the play order,
+ * taps start, and enters the level; answers once the host has started it.
+ */
+export async function enterLevel<T extends levelBase>(id: number, o: EnterOptions = {}): Promise<LevelRun<T>> {
+  const entry = levelEntry(ROOT, id);
+  const via = o.via ?? "list";
+  if (via === "list" && !entry.tap) throw new Error(`level ${id} cannot be entered from the list: ${entry.skipped ?? "no entry"}`);
+  const launch = await bootLaunch({ host: o.host, storage: { ...(entry.storage ?? {}), ...o.storage }, bundles: o.bundles });
+  const { h } = launch;
+  await h.until(() => startButtonShown(h), 30, "the start button");
+  await h.tap(ShellPaths.startButton);
+  await h.until(() => h.scene.name === "game", 10, "the game scene");
+  if (via === "list") {
+    const tap = entry.tap as string;
+    await h.until(() => topLayer() === LIST_LAYER && h.find(tap)?.activeInHierarchy === true, 10, "the level list");
+    await h.advance(0.5);
+    await h.tap(tap);
+  } else {
+    await h.until(() => topLayer() === LIST_LAYER, 10, "the level list");
+    GameData.enterGameType = "mgr";
+    void LevelCtrl.getInstance().enterLevel(id);
+  }
+  await h.until(() => currentLevelOf(id) !== null, 10, `level ${id} to be entered`);
+  return asRun<T>(launch, id, entry);
+}
+
+function asRun<T extends levelBase>(launch: Launch, id: number, entry: LevelBundleEntry): LevelRun<T> {
+  let last: T | null = null;
+  const root = entry.levelRoot ?? `${ShellPaths.levelRoot}/${entry.bundle}`;
+  const at = (path: string): string => (path ? `${root}/${path}` : root);
+  const run = Object.assign(launch, {
+    entry,
+    at,
+    node: (path: string): Node => launch.h.node(at(path)),
+    touchFree: (): boolean => (currentLevelOf<T>(id) ?? last)?._node_touchMask?.active === false,
+    untilFree: async (what: string, seconds = 15, path?: string): Promise<void> => {
+      await launch.h.until(() => run.touchFree() && (!path || launch.h.find(at(path))?.activeInHierarchy === true), seconds, what);
+    },
+  });
+  return Object.defineProperty(run, "level", {
+    get(): T {
+      last = currentLevelOf<T>(id) ?? last;
+      if (!last) throw new Error(`level ${id} is not being played`);
+      return last;
+    },
+  }) as LevelRun<T>;
+}
+
+/** Calls `check` after every frame until the returned stop function is called. */
+export function everyFrame(check: () => void): () => void {
+  director.on(Director.EVENT_AFTER_UPDATE, check);
+  return () => director.off(Director.EVENT_AFTER_UPDATE, check);
+}
+
+/** A small seeded random source, so a burst of input is the same on every run. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A burst of random taps and drags all over the level's screen, a little time between them. The
+ * caller then checks that nothing threw and that the level can still be finished or left.
+ */
+export async function randomBurst(run: Launch, seed: number, count = 60): Promise<void> {
+  const { h } = run;
+  const rand = seeded(seed);
+  const point = (): { x: number; y: number } => ({ x: 20 + rand() * 710, y: 20 + rand() * 1294 });
+  for (let i = 0; i < count; i++) {
+    const from = point();
+    if (rand() < 0.6) await h.tap(from);
+    else await h.drag(from, point(), 4 + Math.floor(rand() * 8));
+    await h.advance(rand() * 0.4);
+  }
+}
