@@ -208,7 +208,7 @@ export class levelGame extends LayerBase {
   /** Pays for the current step once (a free tip first, else a rewarded video), then opens the step's help. */
   click_tips(): void {
     const level = this.currentLevel();
-    if (!level) return;
+    if (!level || this.isEnding(level, "tip")) return;
     this.resetTipAnimTime();
     if (level.answerStep !== level.lastAnswerStep) this.payForTip(level);
     this.updateTipBtnState();
@@ -282,7 +282,19 @@ export class levelGame extends LayerBase {
   // ---- back and exit ------------------------------------------------------------------------------
 
   click_back(): void {
+    const level = this.currentLevel();
+    if (level && this.isEnding(level, "back")) return;
     ViewMgrEx.getInstance().showView(viewName.levelQuit, true);
+  }
+
+  /**
+   * Once a win or a loss is called, the host's buttons would act on a level already decided (a hint
+   * paid for, a quit popup over the result popup), so they do nothing until the level is revived.
+   */
+  private isEnding(level: levelBase, button: string): boolean {
+    if (!level._isWillOver) return false;
+    Logger.log(`[levelGame] the level is ending: the ${button} button does nothing`);
+    return true;
   }
 
   /** Closes the level and shows the level list (the quit popup's confirmation). */

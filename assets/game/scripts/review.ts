@@ -23,6 +23,9 @@ function trackBoth(name: string): void {
 export class review extends PopupBase {
   btn_close: Node | null = null;
 
+  /** The rating has been asked for in this showing; a second tap would open the store's prompt again. */
+  private _asked = false;
+
   protected override onLoad(): void {
     super.onLoad();
     NodeHelp.bindAll(this.node, this);
@@ -30,12 +33,16 @@ export class review extends PopupBase {
     trackBoth("review_open");
   }
 
-  override init(_params: unknown): void {}
+  override init(_params: unknown): void {
+    this._asked = false;
+  }
 
   override onHide(): void {}
 
   /** The rating button. */
   click_review(): void {
+    if (this._asked) { Logger.debug("[review] the rating is already asked for"); return; }
+    this._asked = true;
     Native.reviewApp(() => this.rated());
   }
 

@@ -104,7 +104,13 @@ export class AdManager {
       this._rewardedVideoAdStatus.clear();
       this._userId = userId;
     }
-    (ad.rewardedVideoIds ?? []).forEach((_, i) => {
+    const ids: unknown = ad.rewardedVideoIds ?? [];
+    // a server answer of another shape would break every later use of the units: none is made
+    if (!Array.isArray(ids)) {
+      Logger.warn("[AdManager] the configuration's rewardedVideoIds is not a list; no rewarded ad units:", ids);
+      return;
+    }
+    ids.forEach((_, i) => {
       if (this.createRewardedVideoAd(i)) this.preloadRewardedVideoAd(i, true);
     });
   }

@@ -17,6 +17,9 @@ interface Switch { list: string[]; curScene: string; masked: boolean }
  *
  * A switch whose bundle or scene fails to load leaves the old scene running: the history and the
  * current scene key go back to what they were, and the loading mask comes down.
+ *
+ * One switch runs at a time: one asked for meanwhile waits its turn. Otherwise a slow switch that
+ * failed would put back a history from before a later switch that succeeded.
  */
 export class SceneManager {
   private static _instance: SceneManager | null = null;
@@ -31,6 +34,9 @@ export class SceneManager {
   private _sceneList: string[] = [];
   private _scene: unknown = null;
   private _fragment: unknown = null;
+  private _switching = false;
+  /** Switches asked for while another ran, in the order asked. */
+  private readonly _waiting: Array<() => void> = [];
 
   get scene(): unknown { return this._scene; }
   set scene(v: unknown) { this._scene = v; }
@@ -43,21 +49,42 @@ export class SceneManager {
   /** Switches to a scene; `callback` runs once it is running. */
   runScene(name: string, bundleName?: string | null, callback?: () => void): void {
     const key = SceneManager.keyOf(name, bundleName);
+    if (this.waitTurn(key, () => this.runScene(name, bundleName, callback))) return;
     if (this._sceneList[this._sceneList.length - 1] === key) { Logger.warn("已经在该场景中", key); return; }
     const before = this.snapshot();
     this._sceneList = this._sceneList.filter((k) => k !== key);
     this._sceneList.push(key);
     TipUtil.showLoading();
-    void this.goTo(key, { ...before, masked: true }, callback);
+    void this.switchTo(key, { ...before, masked: true }, callback);
   }
 
   /** Returns to the previous scene of the history. */
   backScene(callback?: () => void): void {
+    if (this.waitTurn("the previous scene", () => this.backScene(callback))) return;
     if (this._sceneList.length < 2) { Logger.warn("已经在第一个场景"); return; }
     const before = this.snapshot();
     this._sceneList.pop();
     // no mask of its own here, so it takes none down (another loader's mask stays)
-    void this.goTo(this._sceneList[this._sceneList.length - 1], { ...before, masked: false }, callback);
+    void this.switchTo(this._sceneList[this._sceneList.length - 1], { ...before, masked: false }, callback);
+  }
+
+  /** True when another switch is running: this one is put in line behind it. */
+  private waitTurn(target: string, start: () => void): boolean {
+    if (!this._switching) return false;
+    Logger.warn("[SceneManager] a scene switch is still running; the switch to", target, "waits for it");
+    this._waiting.push(start);
+    return true;
+  }
+
+  private async switchTo(key: string, sw: Switch, callback?: () => void): Promise<void> {
+    this._switching = true;
+    try {
+      await this.goTo(key, sw, callback);
+    } finally {
+      this._switching = false;
+      // a waiting switch that turns out to have nothing to do starts none: the next one goes on
+      while (!this._switching && this._waiting.length > 0) this._waiting.shift()?.();
+    }
   }
 
   private snapshot(): Omit<Switch, "masked"> {
@@ -107,7 +134,10 @@ export class SceneManager {
     }
   }
 
-  /** The old scene is still running: the history and the current key say so again. */
+  /**
+   * The old scene is still running: the history and the current key say so again. Switches run one
+   * at a time, so what the switch saw at its start is exactly what it changed.
+   */
   private restore(sw: Switch): void {
     this._sceneList = sw.list;
     appProxy.curScene = sw.curScene;
