@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Label, UIOpacity, type Node } from "engine";
+import { Label, Skeleton, UIOpacity, type Node } from "engine";
+import { currentLevelOf, expectFullyBound, HOST_LAYER } from "../../test/kit/levelRun";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { PopupManager } from "../QVLibs/scripts/ui/PopupManager";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
@@ -28,17 +29,46 @@ function reportBodies(r: LevelRun): Array<{ event: number; event_name: string; v
   return r.h.logText().split("\n").filter((l) => l.startsWith("日志上报:")).map((l) => JSON.parse(l.slice("日志上报:".length)));
 }
 
-/** Where a level run by the list or the win goes next: level 2 when its bundle exists, else back to the list. */
+/** The level after it in the play order (the shell's stand-in for level 2) is entered and plays. */
 async function expectNextLevelEntered(r: LevelRun): Promise<void> {
   await r.h.until(() => events(r, "进入关卡_2").length === 1, 5, "the entry of level 2");
-  if (assetManager.hasBundleSource("level0_2")) {
-    const { LevelHostLink } = await import("../game/scripts/LevelHostLink");
-    await r.h.until(() => LevelHostLink.level()?._levelCfg?.id === 2, 5, "level 2 to play");
-    return;
-  }
-  // the next level has no bundle yet: the shell's failure road shows the level list
-  await r.h.until(() => topLayer() === LIST_LAYER, 5, "the level list");
-  expect(r.h.logText("error")).toContain("level 2 (level0_2) could not be entered");
+  await r.h.until(() => currentLevelOf(2) !== null, 5, "level 2 to play");
+  expect(topLayer()).toBe(HOST_LAYER);
+}
+
+/**
+ * The storyboard, step by step: each skeleton animation the level starts (figure:animation) and each
+ * voice, in the order the ending plays them.
+ */
+const STORYBOARD: readonly string[] = [
+  "sk_fenjing1:01", "sk_ziti01:ziti01", "voice:p8",
+  "sk_fenjing1:02", "sk_ziti02:ziti02", "voice:p9",
+  "sk_fenjing1:03", "sk_ziti03:ziti05", "voice:p10",
+  "sk_ziti04:ziti04", "voice:p11",
+  "sk_ziti05:ziti03", "voice:p14",
+  "sk_fenjing2:01", "voice:p12", "sk_fenjing2:02", "sk_fenjing2:03",
+  "sk_fenjing04_01:01_chuxian", "sk_fenjing04_01:01_shuohua", "voice:aa", "sk_fenjing04_01:01_shou", "sk_fenjing04_01:01_daiji",
+  "sk_fenjing04_02:02_chuxian", "sk_fenjing04_02:02_daiji",
+  "sk_fenjing04_03:03_chuxian", "sk_fenjing04_03:03_daiji", "sk_fenjing04_03:03_shuohua",
+  "voice:y8",
+  "voice:guang", "sk_fenjing04_03:03_faguang01", "sk_fenjing04_03:03_faguang02",
+  "voice:y9",
+];
+
+/** Records the animations and voices the level starts from now on. */
+function recordStory(level: gx_level0_0): string[] {
+  const heard: string[] = [];
+  const setAnimation = Skeleton.prototype.setAnimation;
+  vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, track, name, loop) {
+    heard.push(`${this.node.name}:${name}`);
+    return setAnimation.call(this, track, name, loop);
+  });
+  const voice = level.playGroupEffect.bind(level);
+  vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => {
+    heard.push(`voice:${name}`);
+    return voice(name, ...rest);
+  });
+  return heard;
 }
 
 describe("level0_0 played through the whole game", () => {
@@ -47,6 +77,8 @@ describe("level0_0 played through the whole game", () => {
     const r = run;
     const { h } = r;
     const level = r.level;
+    expectFullyBound(level);
+    const story = recordStory(level);
     const tipButtonSeen: number[] = [];
     const stopWatching = everyFrame(() => {
       if (h.find(P.UI_ROOT)?.activeInHierarchy && h.find(P.TIPS_BUTTON)?.activeInHierarchy) tipButtonSeen.push(h.time);
@@ -125,12 +157,13 @@ describe("level0_0 played through the whole game", () => {
     const closingAt = h.time;
     await h.until(() => currentLevel() === null, 5, "the level host to go on");
     expect(h.time - closingAt).toBeCloseTo(VOICES.y9.seconds + 0.5, 1);
+    expect(story.slice(story.indexOf("sk_fenjing1:01"))).toEqual(STORYBOARD);
     stopWatching();
     expect(tipButtonSeen).toEqual([]);
 
-    // progress: passed, the next level unlocked and current
+    // progress: passed, the next level current and, as it starts at once, entered
     const storage = h.storage();
-    expect(JSON.parse(storage.obj_level)).toEqual({ "1": 0, "2": 0, "30": 2 });
+    expect(JSON.parse(storage.obj_level)).toEqual({ "1": 0, "2": 1, "30": 2 });
     expect(JSON.parse(storage.cur_levelIndex)).toBe(1);
 
     // the reports
@@ -154,7 +187,7 @@ describe("level0_0 played through the whole game", () => {
     await expectNextLevelEntered(r);
     // nothing went wrong but the missing next level (and the interstitial, which has no device here): every
     // reference of the prefab resolved, every clip loaded, every animation the level plays exists
-    const troubles = h.logText("error", "warn").split("\n").filter((l) => l && !l.includes("level0_2") && !l.startsWith("[Native]"));
+    const troubles = h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]"));
     expect(troubles).toEqual([]);
   });
 

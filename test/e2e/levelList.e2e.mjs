@@ -12,7 +12,51 @@ const LEVEL = `${LAYERS}/levelGame/node_levelRoot/level0_0`;
 /** Progress of a player who has been here before and has not finished the first level. */
 const RETURNING = { isNew: "1", obj_level: JSON.stringify({ 30: 0 }), cur_level: "30", cur_levelIndex: "0", timestamp: "1" };
 
+const LOCKED_ENTRY = `${LIST}/node_root/node_ScrollView/view/node_content/entry_02/node_item/item_bg`;
+const TOAST = "QVRoot/TipNode/tip/node_tipRoot/node_tip/msg";
+/** "关卡未解锁,请先完成前置关卡" as the page shows it. */
+const LOCKED_TIP = "關卡未解鎖,請先完成前置關卡";
+
+/** A returning player's page at the level list, after consent and the start tap. */
+async function atList(env, query = "") {
+  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, RETURNING);
+  await page.goto(`${env.url}${query}`);
+  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+  const accept = page.getByRole("button", { name: "同意", exact: true });
+  await accept.waitFor({ timeout: 10_000 });
+  await accept.click();
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
+  const pointer = await pointerOf(page, "touch");
+  await pointer.tap(centre(await rectOf(page, START)));
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LOCKED_ENTRY, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return { page, pointer, errors };
+}
+
 export const tests = [
+  {
+    name: "a locked entry of the shipped game answers that it is locked; in the development preview it opens",
+    async run(env) {
+      const shipped = await atList(env);
+      await shipped.pointer.tap(centre(await rectOf(shipped.page, LOCKED_ENTRY)));
+      await shipped.page.waitForFunction(([p, want]) => window.__game.find(p)?.text === want, [TOAST, LOCKED_TIP], { timeout: 5000 });
+      const entered = (await game(shipped.page).logs()).some((l) => l.includes("进入关卡:"));
+      assert.equal(entered, false, "the locked level is not entered");
+      assert.deepEqual(shipped.errors, []);
+
+      const preview = await atList(env, "?debug=1");
+      await preview.pointer.tap(centre(await rectOf(preview.page, LOCKED_ENTRY)));
+      await preview.page.waitForFunction(() => window.__game.logs().some((l) => l.includes("进入关卡:")), null, { timeout: 5000 });
+      assert.deepEqual(preview.errors, []);
+    },
+  },
   {
     name: "a returning player sees the level list after the start tap; an entry opens the loading clock and the level",
     async run(env) {

@@ -3,17 +3,26 @@
  * the start button, the game scene, and the level host, with real drags and taps on the level's
  * own nodes. Only tests import this.
  */
-import { Director, director, type Node } from "engine";
-import { bootLaunch, LaunchPaths, startButtonShown, type Launch } from "../../../test/startup/launchBoot";
-import { LevelHostLink } from "../../game/scripts/LevelHostLink";
-import { LayerManager } from "../../QVLibs/scripts/ui/LayerManager";
-import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
-import { viewName } from "../../main/scripts/viewName";
+import type { Node } from "engine";
+import { levelFixtures } from "../../../test/fixtures/levelFixtures";
+import { currentLevelOf, everyFrame, LIST_LAYER, topLayer } from "../../../test/kit/levelRun";
+import { inLevel, listEntry, ShellPaths } from "../../../test/shellPaths";
+import { bootLaunch, startButtonShown, type Launch } from "../../../test/startup/launchBoot";
 import type { gx_level0_0 } from "../scripts/gx_level0_0";
 
-const HOST = "QVRoot/LayerNode/levelGame";
+export { everyFrame, LIST_LAYER, topLayer };
+
 /** The level's root under the level host. */
-export const LEVEL = `${HOST}/node_levelRoot/level0_0`;
+export const LEVEL = inLevel("level0_0");
+/**
+ * The next two levels in the play order (the one entered after the win, and the one it preloads)
+ * are always the shell's fixture levels, whether or not their real bundles exist yet, so that what
+ * follows the win means the same on every checkout.
+ */
+const NEXT_LEVEL = Object.fromEntries(["level0_2", "level0_3"].map((b) => {
+  const path = `/test/fixtures/levels/${b}/bundle.ts`;
+  return [path, levelFixtures[path]];
+}));
 
 export const Level0_0Paths = {
   THUG_FIGURE: `${LEVEL}/node_drag1/0/other`,
@@ -24,11 +33,11 @@ export const Level0_0Paths = {
   slot: (i: number): string => `${LEVEL}/node_ScrollView/view/content/slot${i}`,
   CAPTION: `${LEVEL}/node_tip/msg`,
   bubble: (speaker: string): string => `${LEVEL}/node_talkRoot/${speaker}`,
-  UI_ROOT: `${HOST}/node_uiRoot`,
-  TIPS_BUTTON: `${HOST}/node_uiRoot/node_topbar1/btn_tips`,
-  TITLE: `${HOST}/node_uiRoot/node_topbar/node_title/lab_title`,
+  UI_ROOT: ShellPaths.uiRoot,
+  TIPS_BUTTON: ShellPaths.tips,
+  TITLE: ShellPaths.title,
   /** The level list's entry of the first level. */
-  LIST_ENTRY: "QVRoot/LayerNode/levelMgr/node_root/node_ScrollView/view/node_content/entry_01/node_item/item_bg",
+  LIST_ENTRY: `${listEntry(1)}/${ShellPaths.entryLevel}`,
 } as const;
 
 export const ZONE_IDS = ["0", "1", "2", "3"] as const;
@@ -40,8 +49,7 @@ export interface LevelRun extends Launch {
 
 /** The level being played, while it lives. */
 export function currentLevel(): gx_level0_0 | null {
-  const level = LevelHostLink.level();
-  return level && level._levelCfg?.id === 30 ? (level as gx_level0_0) : null;
+  return currentLevelOf<gx_level0_0>(30);
 }
 
 /** Whether the player may touch the level now (its touch mask is down). */
@@ -49,12 +57,6 @@ export function touchFree(level: gx_level0_0): boolean {
   return level._node_touchMask?.active === false;
 }
 
-/** The name of the layer on top: the level host, the level list… */
-export function topLayer(): string | null {
-  return LayerManager.instance.getCurrentName();
-}
-
-export const LIST_LAYER = ViewMgrEx.keyOf(viewName.levelMgr);
 
 function asRun(launch: Launch): LevelRun {
   let last: gx_level0_0 | null = null;
@@ -69,10 +71,10 @@ function asRun(launch: Launch): LevelRun {
 
 /** Boots the game (a new player unless `storage` says otherwise) and taps the start button. */
 export async function launchAndStart(storage?: Record<string, string>): Promise<LevelRun> {
-  const launch = await bootLaunch({ host: { debug: true }, storage });
+  const launch = await bootLaunch({ host: { debug: true }, storage, bundles: NEXT_LEVEL });
   const { h } = launch;
   await h.until(() => startButtonShown(h), 30, "the start button");
-  await h.tap(LaunchPaths.START_BUTTON);
+  await h.tap(ShellPaths.startButton);
   await h.until(() => h.scene.name === "game", 10, "the game scene");
   return asRun(launch);
 }
@@ -118,11 +120,6 @@ export async function playToWin(run: LevelRun): Promise<void> {
   await run.h.until(() => run.level._isWillOver, 60, "the win");
 }
 
-/** Calls `check` after every frame until the returned stop function is called. */
-export function everyFrame(check: () => void): () => void {
-  director.on(Director.EVENT_AFTER_UPDATE, check);
-  return () => director.off(Director.EVENT_AFTER_UPDATE, check);
-}
 
 export function nodeAt(run: LevelRun, path: string): Node {
   return run.h.node(path);
