@@ -1,13 +1,13 @@
 // The prologue's first level as a new player meets it in the browser: consent, the start button,
 // the level entered directly, both characters dragged onto their silhouettes and the four finds
 // tapped by real touch, the storyboard to the win; then a reload that finds the progress kept.
-import { assert, centre, game, openGame, pointerOf, rectOf } from "./helpers.mjs";
+import { assert, centre, game, openGame, pointerOf, rectOf, SHELL } from "./helpers.mjs";
 
-const START = "Canvas/UI/btn_start";
-const HOST = "QVRoot/LayerNode/levelGame";
-const LEVEL = `${HOST}/node_levelRoot/level0_0`;
+const START = SHELL.startButton;
+const HOST = SHELL.host;
+const LEVEL = `${SHELL.levelRoot}/level0_0`;
 const MASK = `${LEVEL}/touchMask`;
-const LIST = "QVRoot/LayerNode/levelMgr";
+const LIST = SHELL.list;
 const THUG = { figure: `${LEVEL}/node_drag1/0/other`, silhouette: `${LEVEL}/node_scene1/node_heiying/other` };
 const HEROINE = { figure: `${LEVEL}/node_drag1/1/nvzhu`, silhouette: `${LEVEL}/node_scene1/node_heiying/nvzhu` };
 const zone = (id) => `${LEVEL}/node_click_root/${id}`;
