@@ -159,11 +159,10 @@ describe("UserMgr when local storage refuses writes", () => {
     // one line for the run, naming what was refused first (the whole record at start-up)
     expect(warnings.filter((l) => l.includes("[UserMgr] local storage refused"))).toHaveLength(1);
     expect(warnings.some((l) => l.includes("[UserMgr]") && l.includes("isNew"))).toBe(true);
-    // the library's copy still hears every change
-    expect(store.calls.map((c) => Object.keys(c).filter((k) => k !== "timestamp"))).toEqual([
-      ["time_zero", "last_Login_Time", "obj_level", "cur_level", "cur_levelIndex", "free_tipCont", "isNew"],
-      ["isNew"], ["free_tipCont"], ["obj_level"],
-    ]);
+    // the library's copy still hears every change, as the whole record with its time last
+    expect(store.calls).toHaveLength(4);
+    expect(Object.keys(store.calls[3])).toEqual(["time_zero", "last_Login_Time", "obj_level", "cur_level", "cur_levelIndex", "free_tipCont", "isNew", "timestamp"]);
+    expect(store.calls[3]).toMatchObject({ isNew: "1", free_tipCont: "2", obj_level: '{"1":0,"30":2}' });
     expect(engineWarn).toHaveBeenCalled();
     engineWarn.mockRestore();
   });
@@ -189,7 +188,10 @@ describe("UserMgr reading and writing", () => {
     expect(heard).toEqual([1]);
     expect(storage.getItem("isNew")).toBe("1");
     expect(storage.getItem("timestamp")).toBe(String(NOW + 5));
-    expect(store.calls).toEqual([{ isNew: "1", timestamp: String(NOW + 5) }]);
+    expect(store.calls).toEqual([{
+      time_zero: '"0"', last_Login_Time: '"0"', obj_level: '{"1":0}', cur_level: "1", cur_levelIndex: '"0"', free_tipCont: '"0"',
+      isNew: "1", timestamp: String(NOW + 5),
+    }]);
   });
 
   it("adds to a number, telling the change unless asked not to", () => {
@@ -206,11 +208,14 @@ describe("UserMgr reading and writing", () => {
     expect(storage.getItem("free_tipCont")).toBe("1");
   });
 
-  it("saves the given keys only, and pushes them with the timestamp when asked", () => {
+  it("saves the given keys only, and pushes the whole record with the timestamp when asked", () => {
     const user = newUserMgr();
+    user.save(false, Datakey.cur_level);
+    expect(store.calls).toEqual([]);
     user.save(true, Datakey.cur_level, Datakey.isNew);
     expect(storage.toObject()).toEqual({ cur_level: "1", isNew: '"0"', timestamp: String(NOW) });
-    expect(store.calls).toEqual([{ cur_level: "1", isNew: '"0"', timestamp: String(NOW) }]);
+    expect(store.calls).toHaveLength(1);
+    expect(store.calls[0]).toMatchObject({ cur_level: "1", isNew: '"0"', obj_level: '{"1":0}', timestamp: String(NOW) });
   });
 });
 

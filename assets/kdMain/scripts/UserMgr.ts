@@ -77,6 +77,8 @@ export class UserMgr extends Singleton {
   private memoryOnly = false;
   /** The refused-write warning is given once a run; the engine logs each refused key. */
   private refusalLogged = false;
+  /** Keys whose latest value local storage refused: until they are stored, the timestamp is not moved. */
+  private readonly unsaved = new Set<string>();
 
   /** `config` answers play-order positions; the shared ConfigMgr unless a test gives its own. */
   constructor(private readonly config?: ConfigMgr) {
@@ -99,6 +101,9 @@ export class UserMgr extends Singleton {
   initData(userData?: StartUserData | null): void {
     const client: Record<string, unknown> = isRecord(userData?.client) ? userData.client : {};
     Logger.debug("获取到的后台数据", client);
+    this.memoryOnly = false;
+    this.refusalLogged = false;
+    this.unsaved.clear();
     const local = UserMgr.readLocalCopy();
     const library = new ProgressCopy("the library's copy", DATA_KEYS, (key) => client[key]);
     if (local === null) {
@@ -161,22 +166,28 @@ export class UserMgr extends Singleton {
 
   /**
    * Writes the keys (all when none is given) and the timestamp to local storage; with `push`,
-   * hands them to the library's copy too, which is kept in step with every change so that it is
-   * never an older copy than local storage. The timestamp is written only when every key was: a
-   * refused write must not make the stored copy look newer than it is. Refused writes are logged
-   * and the record stays in memory for the rest of the run.
+   * hands the record to the library's copy too, which is kept in step with every change so that it
+   * is never an older copy than local storage. The timestamp is written only while every key is
+   * stored: a refused write must not make the stored copy look newer than it is. Refused writes
+   * are logged and the record stays in memory for the rest of the run.
    */
   save(push = false, ...keys: string[]): void {
     if (this.memoryOnly) return;
-    const texts = this.storedTexts(keys.length > 0 ? keys : DATA_KEYS);
+    // keys refused earlier are tried again with these
+    const texts = this.storedTexts([...new Set([...(keys.length > 0 ? keys : DATA_KEYS), ...this.unsaved])]);
     const now = String(sys.now());
-    const refused = Object.entries(texts).filter(([key, text]) => !localStorage.setItem(key, text)).map(([key]) => key);
+    for (const [key, text] of Object.entries(texts)) {
+      if (localStorage.setItem(key, text)) this.unsaved.delete(key);
+      else this.unsaved.add(key);
+    }
+    const refused = [...this.unsaved];
     if (refused.length === 0 && !localStorage.setItem(TIMESTAMP_KEY, now)) refused.push(TIMESTAMP_KEY);
     if (refused.length > 0 && !this.refusalLogged) {
       this.refusalLogged = true;
       Logger.warn("[UserMgr] local storage refused progress, kept in memory for this run:", refused.join(", "));
     }
-    if (push) this.push({ ...texts, [TIMESTAMP_KEY]: now });
+    // the library's copy gets the whole record, its time last: a copy that refuses a value keeps its older time
+    if (push) this.push({ ...this.storedTexts(DATA_KEYS), [TIMESTAMP_KEY]: now });
   }
 
   private storedTexts(keys: readonly string[]): Record<string, string> {

@@ -34,6 +34,8 @@ export class LocalDataMirror {
   _localGameKey: string[] | null = null;
   /** Which user's storage each in-memory list was read from (the binding may change at login). */
   private listOwner: Record<HalfName, string | null | undefined> = { base: undefined, game: undefined };
+  /** Damage already reported this run: the lists are read again at the first write. */
+  private readonly reported = new Set<string>();
 
   /** Both halves as stored: every listed key with its value (absent when nothing is stored) and `_saveTime`. */
   read(): UserData {
@@ -76,10 +78,10 @@ export class LocalDataMirror {
   private readHalf(half: HalfName): UserDataHalf {
     const { prefix } = HALF_KEYS[half];
     const out: UserDataHalf = {};
-    for (const name of [...this.storedList(half), SAVE_TIME]) {
+    for (const name of [...this.memoryList(half), SAVE_TIME]) {
       const cell = SqlUtil.get(prefix + name);
       if (cell !== undefined && !TypeUtil.isRecord(cell)) {
-        Logger.warn(`[QVHttp] "${prefix + name}" of the local copy is not a stored value, read as absent:`, String(JSON.stringify(cell)).slice(0, 80));
+        this.warnOnce(prefix + name, `[QVHttp] "${prefix + name}" of the local copy is not a stored value, read as absent:`, String(JSON.stringify(cell)).slice(0, 80));
       }
       out[name] = TypeUtil.isRecord(cell) ? cell.val : undefined;
     }
@@ -90,11 +92,11 @@ export class LocalDataMirror {
     const stored = SqlUtil.get(HALF_KEYS[half].list);
     if (stored === undefined) return [];
     if (!Array.isArray(stored)) {
-      Logger.warn(`[QVHttp] key list of the ${half} half is unreadable, read as empty:`, stored);
+      this.warnOnce(HALF_KEYS[half].list, `[QVHttp] key list of the ${half} half is unreadable, read as empty:`, String(JSON.stringify(stored)).slice(0, 80));
       return [];
     }
     const names = stored.filter((k): k is string => typeof k === "string");
-    if (names.length < stored.length) Logger.warn(`[QVHttp] key list of the ${half} half holds entries that are not names; they are skipped`);
+    if (names.length < stored.length) this.warnOnce(HALF_KEYS[half].list, `[QVHttp] key list of the ${half} half holds entries that are not names; they are skipped`);
     return names.filter((k) => k !== SAVE_TIME);
   }
 
@@ -108,6 +110,12 @@ export class LocalDataMirror {
       else this._localGameKey = list;
     }
     return list;
+  }
+
+  private warnOnce(key: string, ...line: unknown[]): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    Logger.warn(...line);
   }
 
   private store(key: string, value: unknown): boolean {
