@@ -209,7 +209,7 @@ describe("a first-run flag lost in both copies", () => {
     }
     expect(await bootAndLand(storage)).toBe("the level list");
     expect(warnings()).toMatch(/first-run flag says new, but levels 2, 30 are passed: showing the level list/);
-    // the level list takes taps: the first level's entry opens its story summary, not a dead screen
+    // the list is up with its entries, not a passed level's summary over a dead screen
     expect(run!.h.find(P.LIST_ENTRY)?.activeInHierarchy).toBe(true);
     const after = contents();
     expect(decoded(after, "isNew")).toBe(1);
