@@ -288,7 +288,7 @@ describe("a reload at each phase of level0_0", () => {
     ["the photo scene", async (r) => { await untilDragStep(r); await placeThug(r); await placeHeroine(r); }, { "1": 0, "30": 1 }],
     ["all four found", async (r) => { await untilDragStep(r); await placeThug(r); await placeHeroine(r); await findAll(r); }, { "1": 0, "30": 1 }],
     ["the win", async (r) => { await playToWin(r); await r.h.until(() => currentLevel() === null, 15, "the level host to go on"); },
-      { "1": 0, "2": 0, "30": 2 }],
+      { "1": 0, "2": 1, "30": 2 }],
   ];
 
   it.each(PHASES)("at %s: the next start lands on the list with every value kept", async (_phase, playTo, levels) => {
