@@ -85,10 +85,10 @@ export async function hideLivingRoom(run: HideRun): Promise<void> {
 
 /** The kitchen solved: the heroine behind the woodpile, the boy crouched in the vegetables, the girl in her arms. */
 export async function hideKitchen(run: HideRun): Promise<void> {
+  await dragTo(run, P.kitchen.girl, P.kitchen.heroine);
   await dragTo(run, P.kitchen.heroine, P.kitchen.woodpile);
   await tapAt(run, P.kitchen.boy);
   await dragTo(run, P.kitchen.boy, P.kitchen.vegetables);
-  await dragTo(run, P.kitchen.girl, P.kitchen.heroine);
 }
 
 /** The heroine into the vat and under water. */
