@@ -89,7 +89,7 @@ function box(name: string, pos: readonly [number, number], size: readonly [numbe
 
 function wall(room: string): NodeData {
   return node(`node_${room}Wall`, { pos: [0, 290], size: [750, 80] }, [panel(WALL_FILL)], [
-    textNode("label", { pos: [-260, 0], size: [200, 30] }, "墙", 22),
+    textNode("label", { pos: [250, 0], size: [200, 30] }, "墙", 22),
   ]);
 }
 
@@ -139,6 +139,7 @@ const kitchen = background("node_scene2", "chufang", { active: false }, [
   box("node_mucaiRect", [-220, 30], [85, 200]),
   prop("shucai", { pos: [170, 20], size: [230, 150] }, "shucai", ""),
   frame("node_shucai", [170, 20], [230, 150], "菜筐里（要蹲下）"),
+  textNode("hint", { pos: [0, -200], size: [600, 36] }, "小女孩可以交给女主抱着", 26, INK.found),
   box("node_mucaiParent", [-220, 340]),
   box("node_shucaiParent", [170, 747]),
   hider("node_scene2NvzhuMove", "node_scene2", {
@@ -191,20 +192,20 @@ const yard = background("node_scene3", "yuanzi", { active: false }, [
 
 const bedroom = background("node_scene4", "woshi", { active: false }, [
   wall("scene4"),
-  prop("chuang", { pos: [-165, 10], size: [400, 60] }, "chuang", ""),
-  frame("node_chuang", [-165, -100], [400, 200], "床底下（要躺下）"),
-  box("node_chuangRect", [-165, -100], [110, 60]),
+  prop("chuang", { pos: [-175, 10], size: [380, 60] }, "chuang", ""),
+  frame("node_chuang", [-175, -100], [380, 200], "床底下（要躺下）"),
+  box("node_chuangRect", [-175, -100], [90, 60]),
   prop("yigui", { pos: [250, 60], size: [170, 260] }, "yigui", ""),
   frame("node_guiziRect", [250, 60], [170, 260], "衣柜里"),
-  node("node_guahua1", { pos: [40, 200], size: [160, 140] }, [picture("guahua1")]),
-  node("node_guahua2", { pos: [40, 200], size: [160, 140], active: false }, [picture("guahua2")]),
-  box("node_bihuaRect", [40, 200], [160, 140]),
-  frame("node_scene4DengziRect", [40, 70], [140, 100], "放凳子"),
-  node("node_scene4Dengzi", { pos: [40, 70], size: [110, 80], active: false }, [picture("dengzi")]),
-  box("node_chuangParent", [-165, -100]),
+  node("node_guahua1", { pos: [80, 170], size: [160, 140] }, [picture("guahua1")]),
+  node("node_guahua2", { pos: [80, 170], size: [160, 140], active: false }, [picture("guahua2")]),
+  box("node_bihuaRect", [80, 170], [160, 140]),
+  frame("node_scene4DengziRect", [80, 40], [120, 100], "放凳子"),
+  node("node_scene4Dengzi", { pos: [80, 40], size: [110, 80], active: false }, [picture("dengzi")]),
+  box("node_chuangParent", [-175, -100]),
   box("node_yiguiParent", [250, 60]),
-  box("node_bihuaParent", [40, 190]),
-  node("node_scene4NvhaiRect", { pos: [40, 190], size: [140, 140] }),
+  box("node_bihuaParent", [80, 160]),
+  node("node_scene4NvhaiRect", { pos: [80, 160], size: [140, 140] }),
   hider("node_scene4NvzhuMove1", "node_scene4", {
     pos: [-250, -380], body: [120, 280], low: 150, sk: "sk_scene4Nvzhu1", data: "nvzhu", pose: "daiji", poses: "nvzhu", text: "女主", drop: "itemMoveBackScene4",
     extra: [node("node_scene4NvzhuRect1", { size: [120, 280] })],
@@ -218,8 +219,8 @@ const bedroom = background("node_scene4", "woshi", { active: false }, [
   hider("node_scene4NvhaiMove", "node_scene4", {
     pos: [130, -430], body: [90, 180], low: 100, sk: "sk_scene4Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhai", text: "小女孩", drop: "itemMoveBackScene4",
   }),
-  node("node_beizishou", { pos: [40, 190], size: [150, 110], active: false }, [picture("beizishou")]),
-  node("node_daoAnim", { pos: [40, 200], size: [120, 120], active: false }, [
+  node("node_beizishou", { pos: [80, 160], size: [150, 110], active: false }, [picture("beizishou")]),
+  node("node_daoAnim", { pos: [80, 170], size: [120, 120], active: false }, [
     comp("Animation", { clips: [assetRef("anim/dao0001", "AnimationClip")] }),
   ], [textNode("label", { size: [160, 40] }, "唰——划开！", 28, INK.found)]),
   dragProp("node_xjp", "node_scene4", [60, -580], [110, 80], "香蕉皮", "xjpMoveBack"),
