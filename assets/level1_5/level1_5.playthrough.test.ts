@@ -92,9 +92,12 @@ describe("level1_5 played from the level list", () => {
     expect([level.node_desk, level.node_bx, level.node_zwg, level.node_arrow, level.btn_sure].map((n) => n?.active)).toEqual([true, true, true, true, true]);
     expect([level.node_desk1, level.node_bx1, level.node_zwg1, level.sk_scene1Nanzhu?.node].map((n) => n?.active)).toEqual([false, false, false, false]);
     expect(timeText(r)).toBe(shown(`${SCENE_TIMES[0]}秒`));
+    expect(level.tipType).toBe(1);
 
-    // the living room, with its guide
+    // the living room, with its guide; dragged up the room, the hiders shrink to the far end of their ranges
     await hideLivingRoom(r);
+    expect([level.node_scene1NvzhuMove, level.node_scene1BoyMove, level.node_scene1NvhaiMove].map((n) => Number(n?.scale.x.toFixed(3))))
+      .toEqual([0.85, 0.95, 0.95]);
     expect(level.node_arrow?.active).toBe(false);
     expect(level.node_hand?.active).toBe(false);
     const passes = [
@@ -322,7 +325,7 @@ describe("level1_5: loss and revive", () => {
     expect(r.level.countTime).toBeGreaterThan(REVIVE_TIMES[2] - 0.2);
     expect(r.level.sk_scene3Nvzhu?.animation).toBe("daiji04");
     expect(r.level.completeMap["9"]).toBe(true);
-    await dragTo(r, P.yard.pole, "node_scene3/node_shuigangParent/node_scene3NvzhuMove/node_scene3NvzhuRect");
+    await dragTo(r, P.yard.pole, P.yard.heroineInVatBox);
     expect(r.level.completeMap["2"]).toBe(true);
     expect(r.level.sk_scene3Nvzhu?.animation).toBe("daiji02");
   });
@@ -377,5 +380,102 @@ describe("level1_5: the bedroom", () => {
     expect(parentOf(girl)).toBe("node_bihuaParent");
     await passRoom(r);
     await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+  });
+});
+
+describe("level1_5: poses and props", () => {
+  /** Taps the hider at `path` `taps` times and answers its poses and flag after each tap. */
+  async function cycle(r: HideRun, path: string, taps: number, sk: () => string | undefined, flag: () => boolean): Promise<string[]> {
+    const seen: string[] = [];
+    for (let i = 0; i < taps; i++) {
+      await tapAt(r, path);
+      seen.push(`${sk()}${flag() ? "*" : ""}`);
+    }
+    return seen;
+  }
+
+  it.each([
+    [0, P.living.girl, (l: gx_level1_5) => l.sk_scene1Nvhai?.animation, (l: gx_level1_5) => l.isClickScene1Nvhai, ["daiji02*", "daiji01", "daiji02*"]],
+    [1, P.kitchen.boy, (l: gx_level1_5) => l.sk_scene2Nanhai?.animation, (l: gx_level1_5) => l.isClickScene2Nanhai, ["daiji02*", "daiji03", "daiji01", "daiji02*"]],
+    [1, P.kitchen.girl, (l: gx_level1_5) => l.sk_scene2Nvhai?.animation, () => false, ["daiji02", "daiji01"]],
+    [2, P.yard.boy, (l: gx_level1_5) => l.sk_scene3Nanhai?.animation, (l: gx_level1_5) => l.isClickScene3Nanhai, ["daiji01*", "daiji02", "daiji01*"]],
+    [2, P.yard.girl, (l: gx_level1_5) => l.sk_scene3Nvhai?.animation, (l: gx_level1_5) => l.isMoveScene3Nvhai, ["daiji04", "daiji01*", "daiji02", "daiji04"]],
+    [2, P.yard.heroine, (l: gx_level1_5) => l.sk_scene3Nvzhu?.animation, (l: gx_level1_5) => !!l.completeMap["9"], ["daiji", "daiji"]],
+  ] as const)("room %i: taps on %s cycle its poses", async (room, path, sk, flag, expected) => {
+    const r = await atRoom(room);
+    expect(await cycle(r, path, expected.length, () => sk(r.level), () => flag(r.level))).toEqual(expected);
+  });
+
+  it("the living-room girl's first crouch starts the guide once; her first drag move hides it", async () => {
+    const r = await atLivingRoom();
+    const level = r.level;
+    const guide = vi.spyOn(level, "initGuideAnim");
+    await tapAt(r, P.living.girl);
+    expect([level.node_arrow?.active, level.node_hand?.active, level.completeMap["10"]]).toEqual([false, true, true]);
+    await tapAt(r, P.living.girl);
+    await tapAt(r, P.living.girl);
+    expect(guide).toHaveBeenCalledTimes(1);
+    await dragTo(r, P.living.girl, P.living.wall);
+    expect(level.node_hand?.active).toBe(false);
+  });
+
+  it("the pole does nothing on the heroine out of the vat or with her head up, works once she is under water, and then her tap changes nothing", async () => {
+    const r = await atRoom(2);
+    const level = r.level;
+    const pole = r.node(P.yard.pole);
+    await dragTo(r, P.yard.pole, `${P.yard.heroine}/node_scene3NvzhuRect`);
+    expect([pole.active, parentOf(pole), level.completeMap["2"]]).toEqual([true, "node_scene3", undefined]);
+    const inVat = P.yard.heroineInVat;
+    await dragTo(r, P.yard.heroine, P.yard.vat);
+    expect([level.completeMap["1"], level.sk_scene3Nvzhu?.animation]).toEqual([true, "daiji04"]);
+    await dragTo(r, P.yard.pole, `${inVat}/node_scene3NvzhuRect`);
+    expect(level.completeMap["2"]).toBeUndefined();
+    await tapAt(r, inVat);
+    await dragTo(r, P.yard.pole, `${inVat}/node_scene3NvzhuRect`);
+    expect([pole.active, level.completeMap["2"], level.sk_scene3Nvzhu?.animation]).toEqual([false, true, "daiji02"]);
+    await tapAt(r, inVat);
+    expect(level.sk_scene3Nvzhu?.animation).toBe("daiji02");
+  });
+
+  it("the girl cannot go behind the painting before the stool stands there, and a second stool drop does nothing", async () => {
+    const r = await atRoom(3);
+    const level = r.level;
+    const girl = level.node_scene4NvhaiMove as Node;
+    const home = { x: girl.position.x, y: girl.position.y };
+    await dragTo(r, P.bedroom.girl, P.bedroom.painting);
+    // over no spot she stays where she was let go; the wall sends her home
+    expect(parentOf(girl)).toBe("node_scene4");
+    expect(girl.position.y).toBeGreaterThan(home.y + 300);
+    await dragTo(r, P.bedroom.girl, "node_scene4/node_scene4Wall");
+    expect({ x: girl.position.x, y: girl.position.y }).toEqual(home);
+    await dragTo(r, P.bedroom.stool, P.bedroom.stoolSpot);
+    expect([level.completeMap["8"], level.node_scene4Dengzi?.active, r.node(P.bedroom.stool).active]).toEqual([true, true, false]);
+    level.scene4DengziMoveBack(r.node(P.bedroom.stool));
+    expect(level.completeMap["8"]).toBe(true);
+    await dragTo(r, "node_scene4/node_scene4NvhaiMove", P.bedroom.painting);
+    expect(parentOf(level.node_scene4NvhaiMove)).toBe("node_bihuaParent");
+  });
+
+  it("the quilt is refused before the painting is cut and while nobody is behind it", async () => {
+    const r = await atRoom(3);
+    const level = r.level;
+    const quilt = r.node(P.bedroom.quilt);
+    await dragTo(r, P.bedroom.quilt, "node_scene4/node_scene4NvhaiRect");
+    await dragTo(r, P.bedroom.knife, P.bedroom.painting);
+    await r.untilFree("the painting's cut", 3);
+    await dragTo(r, P.bedroom.quilt, "node_scene4/node_scene4NvhaiRect");
+    expect([quilt.active, parentOf(quilt), level.completeMap["5"]]).toEqual([true, "node_scene4", undefined]);
+  });
+
+  it("the countdown running out during the knife's cut: the cut ends without freeing touch, and the check goes on", async () => {
+    const r = await atRoom(3);
+    const level = r.level;
+    await dragTo(r, P.bedroom.knife, P.bedroom.painting);
+    expect(r.touchFree()).toBe(false);
+    level.countTime = 0.1;
+    await r.h.advance(1.2);
+    expect(level.node_guahua2?.active).toBe(true);
+    expect(r.touchFree()).toBe(false);
+    await r.h.until(() => popupShown(viewName.levelLose), 8, "the loss popup");
   });
 });

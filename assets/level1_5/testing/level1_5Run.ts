@@ -39,6 +39,9 @@ export const P = {
     stone: "node_scene3/node_shitouRect",
     raincoat: "node_scene3/node_suoyiRect",
     pole: "node_scene3/node_zhugan",
+    /** The heroine once she is in the vat, and the box the pole is dropped on. */
+    heroineInVat: "node_scene3/node_shuigangParent/node_scene3NvzhuMove",
+    heroineInVatBox: "node_scene3/node_shuigangParent/node_scene3NvzhuMove/node_scene3NvzhuRect",
   },
   bedroom: {
     standing: "node_scene4/node_scene4NvzhuMove1",
@@ -94,13 +97,13 @@ export async function hideKitchen(run: HideRun): Promise<void> {
 /** The heroine into the vat and under water. */
 export async function duckYardHeroine(run: HideRun): Promise<void> {
   await dragTo(run, P.yard.heroine, P.yard.vat);
-  await tapAt(run, `${P.yard.vat.replace("node_shuigangRect", "node_shuigangParent")}/node_scene3NvzhuMove`);
+  await tapAt(run, P.yard.heroineInVat);
 }
 
 /** The yard solved: the heroine under water breathing through the pole, the boy crouched at the stone, the girl crouched under the raincoat. */
 export async function hideYard(run: HideRun): Promise<void> {
   await duckYardHeroine(run);
-  await dragTo(run, P.yard.pole, "node_scene3/node_shuigangParent/node_scene3NvzhuMove/node_scene3NvzhuRect");
+  await dragTo(run, P.yard.pole, P.yard.heroineInVatBox);
   await tapAt(run, P.yard.boy);
   await dragTo(run, P.yard.boy, P.yard.stone);
   await tapAt(run, P.yard.girl);
