@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type Node } from "engine";
+import { director, Label, UITransform, type Node } from "engine";
 import { eventsNamed, expectFullyBound, popupShown, randomBurst, topLayer, LIST_LAYER } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { levelLose } from "../game/scripts/levelLose";
@@ -181,10 +181,10 @@ describe("level1_5: the father's check", () => {
     const girl = level.node_scene1NvhaiMove as Node;
     expect(parentOf(girl)).toBe("node_deskParent");
     expect(level.isClickScene1Nvhai).toBe(crouch);
-    const box = (n: Node | null | undefined) => n?.getComponent("UITransform") as unknown as { getBoundingBoxToWorld(): { containsRect(o: unknown): boolean } };
-    const frame = box(level.node_deskRectAB).getBoundingBoxToWorld();
-    expect(frame.containsRect(box(girl.getChildByName("MinRect")).getBoundingBoxToWorld())).toBe(true);
-    expect(frame.containsRect(box(girl.getChildByName("MaxRect")).getBoundingBoxToWorld())).toBe(false);
+    const box = (n: Node | null | undefined) => n?.getComponent(UITransform)?.getBoundingBoxToWorld();
+    const frame = box(level.node_deskRectAB);
+    expect(frame?.containsRect(box(girl.getChildByName("MinRect"))!)).toBe(true);
+    expect(frame?.containsRect(box(girl.getChildByName("MaxRect"))!)).toBe(false);
     if (line) {
       expect(await foundAfterOk(r)).toBe(line);
     } else {
@@ -412,6 +412,14 @@ describe("level1_5: poses and props", () => {
     const guide = vi.spyOn(level, "initGuideAnim");
     await tapAt(r, P.living.girl);
     expect([level.node_arrow?.active, level.node_hand?.active, level.completeMap["10"]]).toEqual([false, true, true]);
+    // the arrow is laid along the hand's way, without being shown: 150 along it, 200 shorter, turned to the table
+    const from = r.node("node_scene1/node_scene1NvhaiMove/other").worldPosition;
+    const to = r.node("node_scene1/node_desk/other").worldPosition;
+    const arrow = level.node_arrow as Node;
+    const way = Math.hypot(to.x - from.x, to.y - from.y);
+    expect(arrow.angle).toBeCloseTo((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI, 3);
+    expect(arrow.getComponent(UITransform)?.width).toBeCloseTo(way - 200, 3);
+    expect(Math.hypot(arrow.worldPosition.x - from.x, arrow.worldPosition.y - from.y)).toBeCloseTo(150, 3);
     await tapAt(r, P.living.girl);
     await tapAt(r, P.living.girl);
     expect(guide).toHaveBeenCalledTimes(1);
