@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { comp, MotionStreak, node, Sprite, SpriteFrame, UIOpacity, type Node } from "engine";
+import { comp, Label, MotionStreak, node, Sprite, SpriteFrame, UIOpacity, type Node } from "engine";
 import { SplitRender } from "../SplitRender";
 import { level, stage, type Stage } from "../testing/levelComStage";
 import { BubbleCutter, DROP_SECONDS, PART_SECONDS, PART_X, type BubbleCut } from "./BubbleCutter";
@@ -24,7 +24,7 @@ interface Cutting {
 /** Live, pieces and swipe layers over the whole screen, a trail, and templates "a", "b", "c". */
 async function cutting(o: { canSwipe?: () => boolean } = {}): Promise<Cutting> {
   const template = (name: string, pos: [number, number]): ReturnType<typeof node> =>
-    node(name, { pos, size: [200, 100] }, [comp(Sprite)]);
+    node(name, { pos, size: [200, 100] }, [comp(Sprite)], [node("words", { size: [180, 60] }, [comp(Label, { string: name })])]);
   s = await stage(level([
     node("templates", { size: [750, 1334], active: false }, [], [
       template("a", [0, 200]), template("b", [120, 220]), template("c", [0, -300]),
@@ -139,6 +139,7 @@ describe("BubbleCutter: bubbles and pieces", () => {
     expect(render.spriteFrame).toBe(c.s.at("templates/b").getComponent(Sprite)?.spriteFrame);
     expect(render.polygon.map((p) => [p.x, p.y])).toEqual([[-100, -50], [100, -50], [100, 50], [-100, 50]]);
     expect([bubble.worldPosition.x, bubble.worldPosition.y]).toEqual([B.x, B.y]);
+    expect(bubble.getChildByName("words")?.getComponent(Label)?.string).toBe("b");
     expect(bubble.getComponent(UIOpacity)?.opacity).toBe(0);
     await c.s.h.advance(0.5);
     expect(c.shown).toEqual([]);

@@ -1,5 +1,5 @@
 import {
-  MotionStreak, Node, NodeEventType, Sprite, tween, Tween, UIOpacity, UITransform, Vec2, Vec3, type EventTouch,
+  instantiate, MotionStreak, Node, NodeEventType, Sprite, tween, Tween, UIOpacity, UITransform, Vec2, Vec3, type EventTouch,
 } from "engine";
 import { lineCutPolygon, isInPolygon, type Point } from "../helper";
 import { SplitRender } from "../SplitRender";
@@ -82,7 +82,9 @@ export class BubbleCutter {
 
   /**
    * A new bubble showing the template's picture on the template's place, transparent until
-   * `delay` seconds have passed, then fading in. Answers the bubble, or null without a live layer.
+   * `delay` seconds have passed, then fading in. What the template holds (its words, while the
+   * pictures are stand-ins) goes with the bubble and falls with its first piece. Answers the
+   * bubble, or null without a live layer.
    */
   create(template: Node, delay: number): Node | null {
     const layer = this.o.live;
@@ -99,6 +101,7 @@ export class BubbleCutter {
     layer.addChild(bubble);
     const render = bubble.addComponent(SplitRender);
     render.spriteFrame = frame;
+    for (const child of template.children) bubble.addChild(instantiate(child));
     const at = layer.getComponent(UITransform)?.convertToNodeSpaceAR(template.worldPosition) ?? template.worldPosition;
     bubble.setPosition(at.x, at.y, 0);
     tween(opacity).delay(Math.max(0, delay)).to(FADE_IN_SECONDS, { opacity: 255 })
