@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, UIOpacity, UITransform, type Node } from "engine";
-import { currentLevelOf, eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
+import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import type { gx_level1_1 } from "./scripts/gx_level1_1";
-import { ITEMS, STEP_TIPS, TEXTS, VOICES } from "./scripts/level1_1Lines";
-import { enterLevel1_1, Paths, untilClueHalf, ZONES, type Run } from "./testing/level1_1Run";
+import { ITEMS, ROUNDS, STEP_TIPS, TEXTS, VOICES } from "./scripts/level1_1Lines";
+import {
+  cutRound, enterLevel1_1, findAll, Paths, retort, showingBubbles, swipeThrough, untilBubbles, untilClueHalf, ZONES, type Run,
+} from "./testing/level1_1Run";
 
 let run: Run | null = null;
 afterEach(() => { run?.dispose(); run = null; vi.restoreAllMocks(); });
@@ -199,5 +201,141 @@ describe("level1_1: the opening and the clue half", () => {
     }
     await r.h.until(() => r.level.node_question?.activeInHierarchy === true, 20, "the argument");
     expect(eventsNamed(r, "进入关卡_6")).toHaveLength(1);
+  });
+});
+
+/** Plays the clue half and runs until the guided first bubble of the argument may be cut. */
+async function untilGuidedBubble(r: Run): Promise<Node> {
+  await untilClueHalf(r);
+  await findAll(r);
+  await untilBubbles(r, 40);
+  return showingBubbles(r)[0];
+}
+
+const progressText = (r: Run): string => textOf(r.level.lab_pro?.node);
+const live = (r: Run): Node[] => [...r.node(Paths.LIVE).children];
+
+/** A press and one move: a single segment from a to b. */
+async function segment(r: Run, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
+  await r.h.press(a.x, a.y);
+  await r.h.move(b.x, b.y);
+  await r.h.release(b.x, b.y);
+}
+
+describe("level1_1: the bubble-cut argument", () => {
+  it("is played from the list to the win: five rounds cut by real swipes, each ended by the retort", async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    const { h } = r;
+    const level = r.level;
+    const effects: string[] = [];
+    const playEffect = level.playEffect.bind(level);
+    vi.spyOn(level, "playEffect").mockImplementation((name, ...rest) => { effects.push(name); return playEffect(name, ...rest); });
+    await untilClueHalf(r);
+    await findAll(r);
+
+    const seen: Array<{ hp: number; flame: boolean; faces: [string, string]; attack: boolean }> = [];
+    for (let round = 0; round < 5; round++) {
+      const attacks = (): boolean => level.sk_huanglaoshi?.node.active === true;
+      await cutRound(r);
+      expect(progressText(r)).toBe(`${level._talkLength}/${level._talkLength}`);
+      expect(level._talkLength).toBe(r.node(`node_scene2/node_question/node_qipaoRootPre/${round}`).children.length);
+      const voice = ROUNDS[round].audio;
+      await retort(r);
+      expect(r.node(Paths.KAIDUI).active).toBe(false);
+      let attacked = attacks();
+      if (voice) {
+        expect(r.touchFree()).toBe(false);
+        await h.until(() => voiceOf(level, 1) === `audio/${voice}`, 2, "the retort's voice");
+        await h.until(() => { attacked ||= attacks(); return r.touchFree(); }, 5, "the retort to end");
+      }
+      const face = (n: Node | null): string => n?.children.find((c) => c.active)?.name ?? "";
+      seen.push({
+        hp: level.node_damaHp?.children.filter((c) => c.children[0]?.active).length ?? -1,
+        flame: level.sk_huo?.node.active === true,
+        faces: [face(level.node_nvzhu), face(level.node_dama)],
+        attack: attacked,
+      });
+    }
+    expect(seen).toEqual(ROUNDS.map((round, i) => ({
+      hp: 4 - i, flame: i >= 2, faces: [round.emoteNvzhu, round.emoteWangsao], attack: i < 4,
+    })));
+    // each round's line played once, as an effect, before its bubbles
+    expect(effects.filter((e) => /^w[4-8]$/.test(e))).toEqual(["w4", "w5", "w6", "w7", "w8"]);
+    expect(effects.filter((e) => e === "HB")).toHaveLength(5);
+
+    // the ending: back in the dining room, the heroine's last word, the nanny's, the hush, her cry, the win
+    await h.until(() => level.node_scene1?.active === true, 3, "the dining room again");
+    expect(level.node_scene2?.active).toBe(false);
+    await h.until(() => level._isWillOver, 20, "the win");
+    expect(effects.slice(effects.indexOf("n26"))).toEqual(expect.arrayContaining(["n26", "w33", "bh"]));
+    expect(voiceOf(level)).toBe("audio/qm");
+
+    // passed, the cut scene after it played straight away, and the reports
+    await h.until(() => currentLevelOf(7) !== null, 10, "the cut scene after it");
+    const levels = JSON.parse(h.storage().obj_level);
+    expect(levels["6"]).toBe(2);
+    expect(eventsNamed(r, "通过关卡_6")).toHaveLength(1);
+    expect(eventsNamed(r, "关卡时长_6")).toHaveLength(1);
+    const troubles = h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]"));
+    expect(troubles).toEqual([]);
+  });
+
+  it("guides the first round: its line once, one bubble under the guide, the others after it is cut, the first 0.5 s later", async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    const effects = vi.spyOn(r.level, "playEffect");
+    const first = await untilGuidedBubble(r);
+    expect(live(r)).toHaveLength(1);
+    expect(r.level.node_guide?.active).toBe(true);
+    expect(progressText(r)).toBe("0/3");
+    await segment(r, first.worldPosition, { x: first.worldPosition.x + 200, y: first.worldPosition.y });
+    expect(r.level.node_guide?.active).toBe(false);
+    expect(progressText(r)).toBe("1/3");
+    const rest = live(r);
+    expect(rest.map((b) => b.name)).toEqual(["1", "2"]);
+    await r.h.advance(0.4);
+    expect(rest.map((b) => opacityOf(b))).toEqual([0, 0]);
+    await r.h.advance(0.2);
+    expect(opacityOf(rest[0])).toBeGreaterThan(0);
+    expect(opacityOf(rest[1])).toBe(0);
+    await r.h.advance(1);
+    expect(effects.mock.calls.filter(([name]) => name === "w4")).toHaveLength(1);
+    expect(progressText(r)).toBe("1/3");
+  });
+
+  it.each<[string, (b: Node) => [{ x: number; y: number }, { x: number; y: number }], string]>([
+    ["a segment jumping over the bubble, both ends outside, cuts nothing", (b) => [
+      { x: b.worldPosition.x - 250, y: b.worldPosition.y }, { x: b.worldPosition.x + 250, y: b.worldPosition.y }], "0/3"],
+    ["a segment from inside it cuts it", (b) => [
+      { x: b.worldPosition.x, y: b.worldPosition.y }, { x: b.worldPosition.x + 250, y: b.worldPosition.y }], "1/3"],
+    ["a wobble under 50 units cuts nothing", (b) => [
+      { x: b.worldPosition.x, y: b.worldPosition.y }, { x: b.worldPosition.x + 40, y: b.worldPosition.y + 40 }], "0/3"],
+  ])("%s", async (_what, ends, progress) => {
+    run = await enterLevel1_1();
+    const r = run;
+    const bubble = await untilGuidedBubble(r);
+    const [a, b] = ends(bubble);
+    await segment(r, a, b);
+    expect(progressText(r)).toBe(progress);
+  });
+
+  it("counts two for one segment with an end in each of two bubbles, and shows the retort button exactly at the last cut", async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    await swipeThrough(r, await untilGuidedBubble(r));
+    await r.h.until(() => live(r).every((b) => opacityOf(b) > 0), 3, "the rest of round 1");
+    const [b1, b2] = live(r);
+    const stop = everyFrame(() => {
+      if (r.level._talkCount < r.level._talkLength) expect(r.node(Paths.KAIDUI).active).toBe(false);
+    });
+    await segment(r, b1.worldPosition, b2.worldPosition);
+    stop();
+    expect(progressText(r)).toBe("3/3");
+    expect(r.node(Paths.KAIDUI).activeInHierarchy).toBe(true);
+    expect(r.touchFree()).toBe(true);
+    await retort(r);
+    expect(r.node(Paths.KAIDUI).active).toBe(false);
+    expect(r.level._talkCount).toBe(0);
   });
 });
