@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, UIOpacity, UITransform, type Node } from "engine";
+import { assetManager, Label, UIOpacity, UITransform, type Node } from "engine";
 import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -337,5 +337,25 @@ describe("level1_1: the bubble-cut argument", () => {
     await retort(r);
     expect(r.node(Paths.KAIDUI).active).toBe(false);
     expect(r.level._talkCount).toBe(0);
+  });
+
+  it('goes on without the "+1" and the particle when their prefabs fail to load', async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    const bubble = await untilGuidedBubble(r);
+    assetManager.failNext("level1_1:spine/lizi/numPre");
+    assetManager.failNext("level1_1:spine/lizi/TuoWei");
+    await swipeThrough(r, bubble);
+    await r.h.advance(0.2);
+    expect(progressText(r)).toBe("1/3");
+    expect(r.level.node_numRoot?.children).toEqual([]);
+    expect(r.level.node_liziRoot?.children).toEqual([]);
+    expect(r.h.logText("error")).toContain("spine/lizi/numPre");
+    // the next cut has both again
+    await r.h.until(() => showingBubbles(r).length > 0, 3, "the next bubble");
+    await swipeThrough(r, showingBubbles(r)[0]);
+    await r.h.step();
+    expect(r.level.node_numRoot?.children.length).toBe(1);
+    expect(r.level.node_liziRoot?.children.length).toBe(1);
   });
 });

@@ -50,9 +50,9 @@ const zones = node("node_click_root", { size: [750, 1334], active: false }, [], 
   findZone(c.id, { pos: c.pos, size: c.size, icon: `ico_${c.id}`, found: ITEMS[c.id]?.name ?? "" })));
 
 const namePlate = node("node_name", { size: [750, 1334], active: false }, [], [
-  textNode("nanny", { pos: [NANNY[0], NANNY[1] - 215], size: [240, 40] }, "周 家 保 姆", 28, INK.found),
-  textNode("girl", { pos: [GIRL[0], GIRL[1] - 165], size: [200, 40] }, "未 婚 夫 女 儿", 24, INK.found),
-  textNode("boy", { pos: [BOY[0], BOY[1] - 175], size: [200, 40] }, "未 婚 夫 儿 子", 24, INK.found),
+  textNode("nanny", { pos: [NANNY[0], NANNY[1] - 235], size: [240, 40] }, "周 家 保 姆", 28, INK.found),
+  textNode("girl", { pos: [GIRL[0], GIRL[1] - 175], size: [200, 40] }, "未 婚 夫 女 儿", 24, INK.found),
+  textNode("boy", { pos: [BOY[0], BOY[1] - 185], size: [200, 40] }, "未 婚 夫 儿 子", 24, INK.found),
 ]);
 
 const diningRoom = background("node_scene1", "canting", {}, [
@@ -104,14 +104,14 @@ function hearts(name: string, count: number, pos: readonly [number, number]): No
 }
 
 function faces(name: string, prefix: string, pos: readonly [number, number]): NodeData {
-  return node(name, { pos, size: [120, 120] }, [], [0, 1, 2, 3].map((i) =>
-    node(String(i), { size: [120, 120], active: i === 0 }, [picture(`${prefix}_${i}`)])));
+  return node(name, { pos, size: [120, 110] }, [], [0, 1, 2, 3].map((i) =>
+    node(String(i), { size: [120, 110], active: i === 0 }, [picture(`${prefix}_${i}`)])));
 }
 
 /** One side of the argument: its panel, its face and its hearts. */
 function side(name: string, x: number, frame: string, face: ChildData, life: ChildData): NodeData {
   return node(name, { size: [750, 1334] }, [], [
-    node("bg", { pos: [x, 410], size: [360, 250] }, [picture(frame)]),
+    node("bg", { pos: [x, 440], size: [360, 220] }, [picture(frame)]),
     face,
     life,
   ]);
@@ -119,14 +119,14 @@ function side(name: string, x: number, frame: string, face: ChildData, life: Chi
 
 const question = node("node_question", { size: [750, 1334], active: false }, [], [
   templates,
-  node("node_qipaoRect3", { pos: [0, 60], size: [750, 600] }, [panel(new Color(255, 255, 255, 28), 24, new Color(255, 255, 255, 90), 3)], [
-    caption("在气泡上滑动，切开它们", -280, 400, 24),
+  node("node_qipaoRect3", { pos: [0, 40], size: [750, 560] }, [panel(new Color(255, 255, 255, 28), 24, new Color(255, 255, 255, 90), 3)], [
+    caption("在气泡上滑动，切开它们", -260, 400, 24),
   ]),
   node("node_qipaoRect", { size: [750, 1334] }),
   node("node_qipaoRect2", { size: [750, 1334] }),
-  node("node_guide", { pos: [-120, 150], size: [320, 80], active: false }, [], [
-    node("finger", { pos: [-60, 70], size: [90, 110] }, [picture("shou")]),
-    textNode("text", { pos: [0, -20], size: [340, 50] }, TEXTS.guide, 30, INK.found),
+  node("node_guide", { pos: [-170, 130], size: [340, 60], active: false }, [], [
+    node("finger", { pos: [210, 110], size: [90, 110] }, [picture("shou")]),
+    textNode("text", { size: [340, 50] }, TEXTS.guide, 30, INK.found),
   ]),
   withProgressLabel(retortPanel),
   node("node_numRoot", { size: [750, 1334] }),
@@ -138,10 +138,10 @@ const question = node("node_question", { size: [750, 1334], active: false }, [],
 const argument = node("node_scene2", { size: [750, 1334], active: false }, [
   picture("leitai"), stretch(), comp("Animation", { clips: [assetRef("anim/vibrationAnim1", "AnimationClip")] }),
 ], [
-  side("node_red", -190, "redBg", faces("node_nvzhu", "nvzhu", [-190, 430]), hearts("node_nvzhuHp", 2, [-190, 320])),
-  side("node_blue", 190, "blueBg", faces("node_dama", "dama", [190, 430]), hearts("node_damaHp", 5, [190, 320])),
-  node("sk_huo", { pos: [-310, 500], size: [160, 160], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/huo", "SkeletonData"), defaultAnimation: "animation", loop: true })], [
-    caption("怒火", -70, 120, 24, INK.found),
+  side("node_red", -190, "redBg", faces("node_nvzhu", "nvzhu", [-190, 470]), hearts("node_nvzhuHp", 2, [-190, 365])),
+  side("node_blue", 190, "blueBg", faces("node_dama", "dama", [190, 470]), hearts("node_damaHp", 5, [190, 365])),
+  node("sk_huo", { pos: [-310, 470], size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/huo", "SkeletonData"), defaultAnimation: "animation", loop: true })], [
+    caption("怒火", -50, 120, 24, INK.found),
   ]),
   node("sk_vs", { pos: [0, 150], size: [420, 300], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/vs", "SkeletonData"), defaultAnimation: "", loop: false })], [
     caption("VS", 0, 200, 80, INK.found),
@@ -155,10 +155,13 @@ const argument = node("node_scene2", { size: [750, 1334], active: false }, [
 
 // ---- texts and the card -------------------------------------------------------------------------
 
+/** Room for three lines of eight characters. */
+const BUBBLE = { width: 270, height: 140, fontSize: 28 } as const;
+
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
-  speechBubble("dama1", [NANNY[0], NANNY[1] + 190], { width: 300 }),
-  speechBubble("nvzhu1", [HEROINE[0] - 80, HEROINE[1] + 165], { width: 320 }),
-  speechBubble("dama", [150, 150], { width: 320 }),
+  speechBubble("dama1", [NANNY[0], NANNY[1] + 185], BUBBLE),
+  speechBubble("nvzhu1", [90, 395], BUBBLE),
+  speechBubble("dama", [150, 140], BUBBLE),
 ]);
 
 export const level1_1Prefab: NodeData = node(ROOT, { size: [750, 1334] }, [comp(SCRIPT), stretch()], [
