@@ -167,7 +167,7 @@ export class gx_level1_1 extends LevelStory {
     this.hide(this.node_duirenTalk, this.node_qipaoRootPre, this.node_guide, this.sk_vs?.node, this.node_err,
       this.node_question, this.sk_huo?.node, this.node_click_root, this.node_scene2, this.sk_huanglaoshi?.node);
     this.show(this.node_scene1, this.node_ScrollView);
-    opacityOf(this.node_ScrollView).opacity = 0;
+    setOpacity(this.node_ScrollView, 0);
     this.node_ScrollView?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: 0 }, 0);
   }
 
@@ -199,7 +199,7 @@ export class gx_level1_1 extends LevelStory {
 
   private openClueHalf(): void {
     this.clues?.arm();
-    opacityOf(this.node_ScrollView).opacity = 255;
+    setOpacity(this.node_ScrollView, 255);
     this.setForbidTouch(false);
     this.loop(this.sk_nvhai, "ku");
     this.changTitleMsg(TEXTS.findTitle);
@@ -214,7 +214,7 @@ export class gx_level1_1 extends LevelStory {
   /** A zone took a tap: found at once, its ring at the tap point, the icon flying from there. */
   private tapZone(zone: Node, id: string, at: Vec3): void {
     this._completeMap[id] = true;
-    opacityOf(zone).opacity = 255;
+    setOpacity(zone, 255);
     const ring = zone.children[0] ?? null;
     if (ring) {
       ring.active = true;
@@ -550,9 +550,8 @@ export class gx_level1_1 extends LevelStory {
   }
 }
 
-function opacityOf(node: Node | null): UIOpacity {
-  if (!node) return new UIOpacity();
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+function setOpacity(node: Node | null, opacity: number): void {
+  if (node) (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = opacity;
 }
 
 registerClass("level/gx_level1_1", gx_level1_1);
