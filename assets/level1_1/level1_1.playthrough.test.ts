@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetManager, Label, UIOpacity, UITransform, type Node } from "engine";
+import { Animation, assetManager, Label, UIOpacity, UITransform, type Node } from "engine";
 import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -110,7 +110,7 @@ describe("level1_1: the opening and the clue half", () => {
     expect(level.sk_laotaipo?.animation).toBe("05_fanu02");
     expect(level.sk_nvhai?.animation).toBe("ku");
     expect(level.sk_nanhai?.animation).toBe("kan02");
-    expect(level.node_vibration?.getComponent("Animation")).toBeTruthy();
+    expect(level.node_vibration?.getComponent(Animation)?.currentState?.name).toBe("vibrationAnim");
     await h.until(() => level.node_question?.activeInHierarchy === true, 5, "the argument");
     expect(level.node_scene1?.active).toBe(false);
     expect(textOf(h.find(ShellPaths.title))).toBe(shown(TEXTS.argueTitle));
@@ -260,7 +260,8 @@ describe("level1_1: the bubble-cut argument", () => {
     expect(seen).toEqual(ROUNDS.map((round, i) => ({
       hp: 4 - i, flame: i >= 2, faces: [round.emoteNvzhu, round.emoteWangsao], attack: i < 4,
     })));
-    // each round's line played once, as an effect, before its bubbles
+    // the outburst's crash, the face-off's two beats, then each round's line once, as an effect
+    expect(effects.filter((e) => ["t1", "PK start", "VS", "w4"].includes(e))).toEqual(["t1", "PK start", "VS", "w4"]);
     expect(effects.filter((e) => /^w[4-8]$/.test(e))).toEqual(["w4", "w5", "w6", "w7", "w8"]);
     expect(effects.filter((e) => e === "HB")).toHaveLength(5);
 
