@@ -22,7 +22,7 @@ const RETURNING = {
   obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 2, 4: 2, 5: 2, 6: 0 }),
   cur_level: "6",
   cur_levelIndex: "5",
-  timestamp: "1",
+  timestamp: "1767225600000",
 };
 
 async function openAsReturning(env) {
