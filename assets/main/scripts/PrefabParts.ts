@@ -62,6 +62,11 @@ export function picture(frame: string, tint?: Color, extra: Props = {}): Compone
   return comp("Sprite", { sizeMode: 0, spriteFrame: assetRef(path, "SpriteFrame"), ...(tint ? { color: tint } : {}), ...extra });
 }
 
+/** The sprite frame path of the bundle's picture `image/<name>`, for names in a folder ("levelGame/back"). */
+export function imageFrame(name: string): string {
+  return `image/${name}/spriteFrame`;
+}
+
 /** A filled, optionally rounded and outlined panel over the node's box. */
 export function panel(color: Color, radius = 0, stroke: Color = INK.clear, strokeWidth = 0): ComponentData {
   return comp("ColorRect", { color, radius, strokeColor: stroke, strokeWidth });
