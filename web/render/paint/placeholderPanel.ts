@@ -1,10 +1,6 @@
 import type { Rect } from "engine";
 import { darken, rgba, type Rgb } from "../colors";
-import { CAPTION_REF_SIZE, captionSize, inkFor, MIN_CAPTION, shortCaption } from "../placeholderLook";
-
-/** The font captions are drawn in (then scaled): the size captions are measured at. */
-const CAPTION_FONT_SIZE = CAPTION_REF_SIZE;
-const CAPTION_BOLD = true;
+import { captionSize, inkFor, MIN_CAPTION, shortCaption } from "../placeholderLook";
 
 /** Panels lower or narrower than this (design units) show no caption. */
 const MIN_PANEL_FOR_CAPTION = MIN_CAPTION * 3;
@@ -42,15 +38,8 @@ function drawCaption(s: PaintScope, box: Rect, look: PanelLook): void {
   const text = shortCaption(look.caption);
   // a bar or a sliver has no room for words: it stays plain
   if (!text || Math.abs(box.height) < MIN_PANEL_FOR_CAPTION || Math.abs(box.width) < MIN_PANEL_FOR_CAPTION) return;
-  const size = captionSize((sz) => s.measure(text, sz, CAPTION_BOLD), box.width, box.height);
-  // Every caption is drawn in one font, scaled to its size: the browser sets up each new font size
-  // at a cost of milliseconds, and fitted captions would otherwise each bring a size of their own.
-  const ctx = s.ctx;
-  ctx.save();
-  ctx.translate(box.x + box.width / 2, box.y + box.height / 2);
-  ctx.scale(size / CAPTION_FONT_SIZE, size / CAPTION_FONT_SIZE);
-  drawUprightText(ctx, 0, 0, {
-    text, size: CAPTION_FONT_SIZE, bold: CAPTION_BOLD, color: inkFor(look.color), alpha: look.alpha * 0.9, align: "center",
+  const size = captionSize((sz) => s.measure(text, sz, true), box.width, box.height);
+  drawUprightText(s.ctx, box.x + box.width / 2, box.y + box.height / 2, {
+    text, size, bold: true, color: inkFor(look.color), alpha: look.alpha * 0.9, align: "center",
   });
-  ctx.restore();
 }
