@@ -266,6 +266,8 @@ export function tapButton(name: string, o: NodeOptions & { size: readonly [numbe
 
 /** A dialog's text: centred, wrapped inside its box, shrunk to fit, lines a little apart. */
 export const DIALOG_TEXT: LabelLook = { lineSpacing: 1.4, wrap: true };
+/** A dialog's text in bold. */
+export const DIALOG_BOLD: LabelLook = { ...DIALOG_TEXT, bold: true };
 
 /** Stretches a view's root over the whole screen, through the library's widget. */
 export function screenStretch(extra: Props = {}): ComponentData {
@@ -288,7 +290,7 @@ export function dialogPanel(name: string, size: readonly [number, number], look:
 /** The dialog's title "lab_title" near the top of a panel of height `panelHeight`. */
 export function dialogTitle(text: string, panelHeight: number, look: DialogLook): NodeData {
   const t = look.title;
-  return textNode("lab_title", { pos: [0, panelHeight / 2 - t.fromTop], size: t.size }, text, t.fontSize, t.color, { ...DIALOG_TEXT, bold: true });
+  return textNode("lab_title", { pos: [0, panelHeight / 2 - t.fromTop], size: t.size }, text, t.fontSize, t.color, DIALOG_BOLD);
 }
 
 /** How a dialog button looks: its fill, its text, and how far its label keeps from the edges. */
