@@ -165,7 +165,7 @@ describe("level0_1 played through the whole game", () => {
     expect(level.sk_zhaopian?.node.active).toBe(false);
     expect(r.touchFree()).toBe(false);
     await h.until(() => {
-      if (endShownAt < 0 && currentLevelOf(LEVEL_ID)?.node_end?.active) endShownAt = h.time;
+      if (endShownAt < 0 && currentLevelOf<gx_level0_1>(LEVEL_ID)?.node_end?.active) endShownAt = h.time;
       return currentLevelOf(LEVEL_ID) === null;
     }, 25, "the host to go on after the win");
     expect(h.time - tapAt).toBeCloseTo(SOUNDS.cyqn.seconds + 0.5, 0);
