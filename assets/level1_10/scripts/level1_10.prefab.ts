@@ -157,10 +157,11 @@ const handPieces: ChildData[] = [
 ];
 
 const farm = background("node_scene2", "yangzhuchang", { active: false }, [
-  piece("fangzi", HOUSE, "fangzi"),
   piece("fenkeng", PIT, "fenkeng"),
   piece("shicao", TROUGH, "shicao"),
   ...memoryPieces,
+  // over the stranger, who peeks out from behind its right edge
+  piece("fangzi", HOUSE, "fangzi"),
   ...farmPieces,
   zones,
   ...handPieces,
