@@ -176,6 +176,10 @@ describe("level0_1 played through the whole game", () => {
       "sk_fenjing:ruchang01", "sk_fenjing:jingya03", "sk_fenjing:shuohua05", "sk_fenjing:faguang06",
     ]));
 
+    // the host goes on: the level stands outside the play order, so what follows is the shell's choice
+    // (today it starts the play order's first level; the win popup would do as well)
+    await h.until(() => popupShown(viewName.levelWin) || currentLevelOf(30) !== null, 5, "what follows the win");
+
     // progress and reports
     expect(JSON.parse(h.storage().obj_level)["1"]).toBe(2);
     expect(eventsNamed(r, "关卡时长_1")).toHaveLength(1);
