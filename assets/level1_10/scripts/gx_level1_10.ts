@@ -28,6 +28,8 @@ const FARM = 1;
 /** The fourth find ends the memory; the fifteenth the level. */
 const MEMORY_FINDS = 4;
 const ALL_FINDS = 15;
+/** The list starts to scroll with the eighth find. */
+const SCROLL_FROM = 8;
 /** The voices' groups: the opening's, the finds' and the pit talk's. */
 const OPENING_GROUP = 1;
 const FIND_GROUP = 0;
@@ -141,7 +143,7 @@ export class gx_level1_10 extends LevelStory {
       effect: { name: "zhengque", bundle: LEVEL_COM_BUNDLE },
       zoneOpen: (zone) => this.zoneOpen(zone.name),
       tipOf: (id) => id,
-      scrollFrom: MEMORY_FINDS * 2,
+      scrollFrom: SCROLL_FROM,
     });
   }
 
