@@ -1,6 +1,7 @@
 // The prologue's first level as a new player meets it in the browser: consent, the start button,
 // the level entered directly, both characters dragged onto their silhouettes and the four finds
-// tapped by real touch, the storyboard to the win; then a reload that finds the progress kept.
+// tapped by real touch, the storyboard to the win and on into the funeral; then a reload that finds
+// the progress kept.
 import { assert, centre, game, openGame, pointerOf, rectOf } from "./helpers.mjs";
 
 const START = "Canvas/UI/btn_start";
@@ -8,6 +9,7 @@ const HOST = "QVRoot/LayerNode/levelGame";
 const LEVEL = `${HOST}/node_levelRoot/level0_0`;
 const MASK = `${LEVEL}/touchMask`;
 const LIST = "QVRoot/LayerNode/levelMgr";
+const NEXT_LEVEL = `${HOST}/node_levelRoot/level0_2`;
 const THUG = { figure: `${LEVEL}/node_drag1/0/other`, silhouette: `${LEVEL}/node_scene1/node_heiying/other` };
 const HEROINE = { figure: `${LEVEL}/node_drag1/1/nvzhu`, silhouette: `${LEVEL}/node_scene1/node_heiying/nvzhu` };
 const zone = (id) => `${LEVEL}/node_click_root/${id}`;
@@ -63,8 +65,8 @@ export const tests = [
         await page.waitForFunction((p) => (window.__game.find(p)?.text ?? "") !== "", slotName(i), { timeout: 3_000 });
       }
 
-      // the storyboard plays to the win; the next level has no bundle yet, so the list comes back
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 45_000 });
+      // the storyboard plays to the win, and the prologue goes straight on to the funeral
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, NEXT_LEVEL, { timeout: 45_000 });
       assert.equal(storedLevels(await game(page).storage())["30"], 2);
       assert.deepEqual(page.__errors, []);
 
@@ -76,7 +78,7 @@ export const tests = [
       assert.equal(await game(page).find(LEVEL), null);
       const levels = storedLevels(await game(page).storage());
       assert.equal(levels["30"], 2);
-      assert.equal(levels["2"], 0);
+      assert.equal(levels["2"], 1);
       assert.deepEqual(page.__errors, []);
     },
   },
