@@ -45,7 +45,6 @@ const hall = background("node_scene1", "lingtang", {}, [
   node("sk_nvzhu02", { pos: HEROINE, size: [240, 300] }, [comp("Skeleton", {
     skeletonData: assetRef("spine/nvzhu02", "SkeletonData"), defaultAnimation: "01_daiji", loop: true,
   })], [
-    caption("林星辰（棺中）", 170, 240),
     node("shouyi", { pos: [0, -30], size: find("1").size }, [picture("shouyi")]),
   ]),
 ]);
@@ -99,7 +98,7 @@ const whiteFlash = node("node_whiteAnim", { size: [750, 1334], active: false, op
 
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
   speechBubble("mushi", [MC[0] - 20, MC[1] + 200], { width: 280 }),
-  speechBubble("luren1", [MAN[0] + 60, MAN[1] + 160], { width: 260 }),
+  speechBubble("luren1", [MAN[0] + 50, MAN[1] + 140], { width: 260 }),
   speechBubble("luren", [WOMAN[0] + 60, WOMAN[1] + 160], { width: 260 }),
   speechBubble("lxc1", [230, 25], { width: 250 }),
 ]);

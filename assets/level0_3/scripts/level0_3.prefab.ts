@@ -24,7 +24,7 @@ const ZONES: Readonly<Record<string, Box>> = {
   "6": { pos: [120, 210], size: [220, 240] },
   "7": { pos: [0, 160], size: [750, 380] },
   "8": { pos: [0, -420], size: [750, 500] },
-  "9": { pos: [160, -260], size: [220, 130] },
+  "9": { pos: [90, -260], size: [120, 130] },
   "10": { pos: [190, -250], size: [320, 200] },
 };
 const at = (id: string): Box => ZONES[id] ?? { pos: [0, 0], size: [100, 100] };
@@ -45,11 +45,19 @@ function thing(name: string, frame: string, box: Box, text?: string, active = tr
   return prop(name, { pos: box.pos, size: box.size, active }, frame, text);
 }
 
+/** A picture whose name is written at `where` (from its centre) rather than over its middle. */
+function namedThing(name: string, frame: string, box: Box, text: string, where: [number, number]): NodeData {
+  return node(name, { pos: box.pos, size: box.size }, [picture(frame)], [
+    node("label", { pos: where, size: [120, 44] }, [panel(INK.shade, 10)], [textNode("text", { size: [110, 40] }, text, 28)]),
+  ]);
+}
+
 // ---- the room -----------------------------------------------------------------------------------
 
 const walls: NodeData[] = [
-  thing("node_qiang", "qiang", at("7")),
-  thing("node_diban1", "diban1", at("8")),
+  // the wall and the floor lie mostly behind other things: their names stand where they show
+  namedThing("node_qiang", "qiang", at("7"), "墙纸", [-170, 140]),
+  namedThing("node_diban1", "diban1", at("8"), "地板", [-280, 110]),
   thing("node_diban2", "diban2", at("10"), undefined, false),
   thing("node_haoshuanghu", "chuanghu", at("6")),
   thing("node_lanchuanghu", "lanchuanghu", at("6"), undefined, false),

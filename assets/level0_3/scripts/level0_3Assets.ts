@@ -20,8 +20,8 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
 /** The pictures: captioned placeholder frames (width, height, caption). */
 const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["fangjian", 750, 1334, "光秃秃的毛坯房"],
-  ["qiang", 750, 380, "墙纸"],
-  ["diban1", 750, 500, "地板"],
+  ["qiang", 750, 380, ""],
+  ["diban1", 750, 500, ""],
   ["diban2", 340, 200, "床下的水泥地"],
   ["chuanghu", 220, 240, "窗户玻璃"],
   ["lanchuanghu", 220, 240, "拆掉玻璃的窗框"],

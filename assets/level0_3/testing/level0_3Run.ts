@@ -34,7 +34,7 @@ export const SPOT: Readonly<Record<string, readonly [number, number]>> = {
   "6": [120, 210],
   "7": [-150, 300],
   "8": [-300, -300],
-  "9": [160, -260],
+  "9": [90, -260],
   "10": [300, -300],
 };
 
