@@ -128,7 +128,8 @@ export function speechBubble(name: string, pos: readonly [number, number], look:
   const fontSize = look.fontSize ?? 30;
   return node(name, { pos, size: [10, 10], active: false }, [comp("TalkCom")], [
     node("img_2", { size: [width, height], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
-      node("msg", { size: [width - 40, 40] }, [
+      // anchored at its top: the typing component hangs the text from the bubble's top edge
+      node("msg", { size: [width - 40, 40], anchor: [0.5, 1] }, [
         comp("Label", { string: "", fontSize, lineHeight: Math.round(fontSize * 1.33), color: INK.dark, overflow: Overflow.RESIZE_HEIGHT }),
       ]),
     ]),
