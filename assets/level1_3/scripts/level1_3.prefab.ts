@@ -18,7 +18,7 @@ const SCRIPT = "level/gx_level1_3";
 /** Where each find lies in the room, by find id: its zone covers the thing that hides it. */
 export const FIND_BOXES: Readonly<Record<string, Box>> = {
   "1": { pos: [-220, 210], size: [280, 170] },
-  "2": { pos: [250, 380], size: [150, 110] },
+  "2": { pos: [250, 290], size: [150, 110] },
   "3": { pos: [130, -430], size: [140, 90] },
   "4": { pos: [230, -175], size: [170, 90] },
   "5": { pos: [60, 240], size: [110, 150] },
@@ -105,7 +105,7 @@ const room = background("node_scene", "room", {}, [
   node("node_click", { size: [750, 1334] }),
   ...furniture(),
   prop("node_hide_1", { pos: [-220, 225], size: [240, 110] }, "beizi", "被子"),
-  money("node_show_2", { pos: [250, 400], size: [110, 60] }, false),
+  money("node_show_2", { pos: [250, 310], size: [110, 60] }, false),
   prop("node_hide_5", { pos: [60, 280], size: [110, 70] }, "dengzhao", ""),
   money("node_show_6", { pos: [-280, -285], size: [100, 50] }, false),
   prop("node_hide_9", at("9"), "zhuan", "奇怪的墙砖"),
