@@ -92,6 +92,25 @@ describe("level1_3 played through the whole game", () => {
   });
 });
 
+describe("level1_3 opening", () => {
+  it("lets a tap on the touch mask cut the fiancé's lines short, and not the search", async () => {
+    run = await enterMagnifierLevel();
+    const r = run;
+    const { h } = r;
+    const bubble = r.at("node_talkRoot/nan");
+    await h.until(() => h.find(bubble)?.activeInHierarchy === true, 5, "the first line");
+    const lineAt = h.time;
+    await h.advance(0.3);
+    const mask = r.node(ShellPaths.touchMask);
+    await h.tap(mask);
+    await h.tap(mask);
+    await h.until(() => h.find(r.at("node_talkRoot/nv"))?.activeInHierarchy === true, 2, "the heroine's line");
+    expect(h.time - lineAt).toBeLessThan(VOICES.n1.seconds);
+    await untilSearch(r);
+    expect(r.level._node_touchMask?.hasEventListener("touch-end")).toBe(false);
+  });
+});
+
 describe("level1_3 finds through the lens", () => {
   it("refuses a hidden stash tapped on the room, and finds it through the lens", async () => {
     const r = await searching();

@@ -71,8 +71,6 @@ export const tests = [
       // the opening, then the search
       await page.waitForFunction(([mask, lens]) => window.__game.find(mask)?.active === false && window.__game.find(lens)?.activeInHierarchy === true,
         [MASK, LENS], { timeout: 45_000 });
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: "/tmp/lv19_shot.png" });
 
       for (const [id, thing] of Object.entries(HIDDEN)) {
         await dragLens(page, pointer, centre(await rectOf(page, room(thing))));

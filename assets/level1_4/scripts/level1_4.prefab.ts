@@ -97,8 +97,8 @@ const floor = [
   prop("node_wan2", hidden({ pos: [300, -270], size: [110, 70] }), "wan2", "新狗碗"),
   prop("node_liexi", { pos: [10, -255], size: [160, 60] }, "liexi", "地面裂缝"),
   rect("node_boyRect", { pos: [-200, -380], size: [260, 200] }),
-  figure("sk_nanhai", { pos: [-260, -380], size: [110, 190] }, "nanhai", "daiji01", "男孩"),
-  figure("sk_nvhai", { pos: [-140, -380], size: [110, 190] }, "nvhai", "daiji01", "女孩"),
+  figure("sk_nanhai", { pos: [-260, -380], size: [110, 190], active: false }, "nanhai", "daiji01", "男孩"),
+  figure("sk_nvhai", { pos: [-140, -380], size: [110, 190], active: false }, "nvhai", "daiji01", "女孩"),
   figure("sk_nvzhu", { pos: [170, -380], size: [120, 190] }, "nvzhu", "daiji02", "女主"),
 ];
 
