@@ -16,7 +16,7 @@ const HEROINE: [number, number] = [298, -180];
 const SISTER: [number, number] = [-46, -83];
 const MOTHER: [number, number] = [-260, 130];
 const FATHER: [number, number] = [-270, -240];
-const FIGURE: [number, number] = [180, 340];
+const FIGURE: [number, number] = [150, 340];
 const HAND_SIZE = 130;
 /** The hands sit on the faces of the ones they slap. */
 const FACE_Y = 120;
@@ -38,7 +38,8 @@ const names = node("node_name", { size: [750, 1334], active: false }, [], [
   textNode("nvZhu", { pos: [HEROINE[0], HEROINE[1] + 200], size: [220, 40] }, TEXTS.names.nvZhu, 28, INK.found),
   textNode("lvCha", { pos: [SISTER[0], SISTER[1] + 200], size: [240, 40] }, TEXTS.names.lvCha, 28, INK.found),
   textNode("yangMu", { pos: [MOTHER[0] + 40, MOTHER[1] + 200], size: [160, 40] }, TEXTS.names.yangMu, 28, INK.found),
-  textNode("yangFu", { pos: [FATHER[0] + 40, FATHER[1] + 200], size: [160, 40] }, TEXTS.names.yangFu, 28, INK.found),
+  // inside the father's figure: his name would stand on the mother's feet above him
+  textNode("yangFu", { pos: [FATHER[0], FATHER[1] + 140], size: [150, 40] }, TEXTS.names.yangFu, 28, INK.found),
 ]);
 
 /** One heart: its holder, and the heart's skeleton as its first child. */

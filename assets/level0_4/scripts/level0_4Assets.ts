@@ -13,22 +13,22 @@ const STRUCK = { ...IDLE, beida01: { duration: 0.6 }, beida02: { duration: 1.0 }
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   nvzhu: {
-    width: 180, height: 340,
+    width: 150, height: 340,
     animations: {
       ...IDLE, shuohua: { duration: 0.8 }, beida: { duration: 0.6 }, naqian01: { duration: 0.8 }, naqian02: { duration: 1.0 },
       anshuang: { duration: 1.0 },
     },
   },
   lvcha: {
-    width: 180, height: 340,
+    width: 150, height: 340,
     animations: {
       ...IDLE, shuohua04: { duration: 0.8 }, shuohua03: { duration: 0.8 },
       daren: { duration: 0.8, events: [{ name: STRIKE_EVENT, time: 0.3 }] },
     },
   },
-  yangmu: { width: 180, height: 340, animations: { ...IDLE, shuohua: { duration: 0.8 } } },
+  yangmu: { width: 150, height: 340, animations: { ...IDLE, shuohua: { duration: 0.8 } } },
   yangfu: {
-    width: 180, height: 340,
+    width: 150, height: 340,
     animations: { ...IDLE, zhize: { duration: 0.8 }, shuohua: { duration: 0.8 }, shuqian: { duration: 1.0 }, zhenjing: { duration: 1.0 } },
   },
   texie_nvzhu: { width: 300, height: 500, animations: { ...IDLE, daren: { duration: 0.5 } } },

@@ -13,7 +13,7 @@ const MASK_SIZE: [number, number] = [700, 1300];
 /** One panel: where it sits on the page, its skeleton, and its story. */
 function storyPanel(index: number, y: number, text: string): NodeData {
   return node(`sk_fenjing0${index}`, { pos: [0, y], size: PANEL_SIZE, active: false }, [skeleton(`fenjing0${index}`)], [
-    caption(text, -PANEL_SIZE[1] / 2 + 30, PANEL_SIZE[0] - 40, 30),
+    caption(text, -PANEL_SIZE[1] / 2 + 70, PANEL_SIZE[0] - 40, 30),
   ]);
 }
 

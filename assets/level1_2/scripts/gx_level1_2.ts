@@ -21,7 +21,6 @@ export class gx_level1_2 extends LevelStory {
 
   override init(params: LevelInitParams): void {
     super.init(params);
-    this.setBtnTipsIsShow(false);
     void this.setUIRootIsShow(false);
     this.hide(this.sk_nanzhu?.node, this.lab_msg?.node);
     this.show(this.node_back);
