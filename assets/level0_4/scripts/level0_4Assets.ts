@@ -1,0 +1,61 @@
+import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES, type Recording } from "./level0_4Lines";
+
+/** The sister's strike lands at this event of her "daren". */
+export const STRIKE_EVENT = "s";
+
+const IDLE = { daiji01: { duration: 1.2 } };
+const STRUCK = { ...IDLE, beida01: { duration: 0.6 }, beida02: { duration: 1.0 } };
+
+/**
+ * The level's skeletons: every animation it plays, with its length in seconds, and the sister's
+ * strike event.
+ */
+const SPINES: Readonly<Record<string, SkeletonDecl>> = {
+  nvzhu: {
+    width: 150, height: 340,
+    animations: {
+      ...IDLE, shuohua: { duration: 0.8 }, beida: { duration: 0.6 }, naqian01: { duration: 0.8 }, naqian02: { duration: 1.0 },
+      anshuang: { duration: 1.0 },
+    },
+  },
+  lvcha: {
+    width: 150, height: 340,
+    animations: {
+      ...IDLE, shuohua04: { duration: 0.8 }, shuohua03: { duration: 0.8 },
+      daren: { duration: 0.8, events: [{ name: STRIKE_EVENT, time: 0.3 }] },
+    },
+  },
+  yangmu: { width: 150, height: 340, animations: { ...IDLE, shuohua: { duration: 0.8 } } },
+  yangfu: {
+    width: 150, height: 340,
+    animations: { ...IDLE, zhize: { duration: 0.8 }, shuohua: { duration: 0.8 }, shuqian: { duration: 1.0 }, zhenjing: { duration: 1.0 } },
+  },
+  texie_nvzhu: { width: 300, height: 500, animations: { ...IDLE, daren: { duration: 0.5 } } },
+  texie_lvcha: { width: 300, height: 500, animations: STRUCK },
+  texie_yangmu: { width: 300, height: 500, animations: STRUCK },
+  texie_yangfu: { width: 300, height: 500, animations: STRUCK },
+  heart: { width: 70, height: 70, animations: { daiji01: { duration: 1.0 }, posui: { duration: 0.4 }, bianhei: { duration: 0.3 } } },
+  shouzhi: { width: 70, height: 80, animations: { dainji: { duration: 0.5 } } },
+  dianji: { width: 70, height: 80, animations: { dainji: { duration: 0.8 } } },
+};
+
+/** The pictures: captioned placeholder frames (width, height, caption). */
+const PICTURES: ReadonlyArray<[string, number, number, string]> = [
+  ["keting", 750, 1334, "林家客厅"],
+  ["quan", 130, 130, "○"],
+  ["shou", 110, 110, "巴掌"],
+  ["btn_answer", 640, 96, ""],
+];
+
+function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
+  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
+}
+
+export const level0_4Assets: readonly AssetDecl[] = [
+  ...recordings("voice", VOICES),
+  ...recordings("effect", SOUNDS),
+  ...recordings("music", MUSIC),
+  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+];

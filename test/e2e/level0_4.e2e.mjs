@@ -1,0 +1,84 @@
+// The quarrel as a returning player meets it in the browser: the level list, its entry, both
+// retorts and every slap by real touch, the win; then the storyboard that plays on straight after
+// it, to its own win and the win popup.
+import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
+
+const START = "Canvas/UI/btn_start";
+const LAYERS = "QVRoot/LayerNode";
+const LIST = `${LAYERS}/levelMgr`;
+const ENTRY = `${LIST}/node_root/node_ScrollView/view/node_content/entry_04/node_item/item_bg`;
+const LEVEL_ROOT = `${LAYERS}/levelGame/node_levelRoot`;
+const LEVEL = `${LEVEL_ROOT}/level0_4`;
+const STORYBOARD = `${LEVEL_ROOT}/level0_5`;
+const MASK = `${LEVEL}/touchMask`;
+const RETORT = (i) => `${LEVEL}/node_answer_root/${i}`;
+const HAND = { guided: `${LEVEL}/node_hand3`, sister: `${LEVEL}/node_hand`, mother: `${LEVEL}/node_hand1`, father: `${LEVEL}/node_hand2` };
+const WIN_POPUP = "QVRoot/PopupNode/levelWin";
+
+/** A player who has passed the three levels before the quarrel. */
+const RETURNING = {
+  isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 2, 4: 0 }), cur_level: "4", cur_levelIndex: "3", timestamp: "1",
+};
+
+async function atList(env) {
+  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  }, RETURNING);
+  await page.goto(env.url);
+  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+  const accept = page.getByRole("button", { name: "同意", exact: true });
+  await accept.waitFor({ timeout: 10_000 });
+  await accept.click();
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
+  const pointer = await pointerOf(page, "touch");
+  await pointer.tap(centre(await rectOf(page, START)));
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, ENTRY, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return { page, pointer, errors };
+}
+
+/** Waits until the level lets the player touch it and the node is on screen. */
+async function untilPlayable(page, path, timeout = 20_000) {
+  await page.waitForFunction(([mask, p]) => window.__game.find(mask)?.active === false && window.__game.find(p)?.activeInHierarchy === true,
+    [MASK, path], { timeout });
+}
+
+async function tapWhenPlayable(page, pointer, path) {
+  await untilPlayable(page, path);
+  await pointer.tap(centre(await rectOf(page, path)));
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy !== true, path, { timeout: 2_000 });
+}
+
+export const tests = [
+  {
+    name: "level0_4: a returning player wins the quarrel by touch from the list, and the storyboard plays on to its win",
+    // the quarrel's lines and slaps come to about 50 s of game time, the storyboard to 10 s
+    timeoutMs: 180_000,
+    async run(env) {
+      const { page, pointer, errors } = await atList(env);
+      await pointer.tap(centre(await rectOf(page, ENTRY)));
+      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
+
+      await tapWhenPlayable(page, pointer, RETORT(0));
+      await tapWhenPlayable(page, pointer, HAND.guided);
+      await tapWhenPlayable(page, pointer, RETORT(0));
+      for (const who of ["mother", "father", "sister", "mother", "father"]) await tapWhenPlayable(page, pointer, HAND[who]);
+
+      // the win: the storyboard comes straight after, with no popup between
+      await page.waitForFunction((p) => window.__game.find(p) !== null, STORYBOARD, { timeout: 20_000 });
+      assert.equal(await game(page).find(WIN_POPUP), null);
+      const levels = JSON.parse((await game(page).storage()).obj_level);
+      assert.equal(levels["4"], 2);
+      assert.equal(levels["5"], 2);
+      assert.equal(levels["6"], 0);
+      // it plays on its own, and its win ends in the win popup
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, WIN_POPUP, { timeout: 20_000 });
+      assert.deepEqual(errors, []);
+    },
+  },
+];
