@@ -243,3 +243,58 @@ describe("a long list", () => {
     expect(offsets).toEqual([0, 0, 120, 260]);
   });
 });
+
+describe("the clue-list variants", () => {
+  const five: Record<string, ClueItem> = Object.fromEntries(
+    ["0", "1", "2", "3", "4"].map((id) => [id, { name: `第${id}件`, audio: "", msg: "" }]),
+  );
+  interface Expect { keys: string[]; offsets: number[]; nameBeforeLanding: boolean }
+
+  it.each<[string, Partial<ClueListOptions>, Expect]>([
+    ["level2_4: click keys, to the right end from the fourth find, name before the flight",
+      { scroll: { kind: "end", from: 4 }, nameAt: "before" },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 0, 0, 320], nameBeforeLanding: true }],
+    ["level2_8: keys by step and id, the offset rule",
+      { flagKey: "clickStep", stepOf: () => 2, scroll: { kind: "offset" } },
+      { keys: ["click_20", "click_21", "click_22", "click_23"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_9: click keys, the offset rule",
+      { scroll: { kind: "offset" }, hideSpareSlots: true },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_10: bare keys, the offset rule",
+      { flagKey: "bare", scroll: { kind: "offset" }, hideSpareSlots: true },
+      { keys: ["0", "1", "2", "3"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_14 and level2_15: every find onto its slot's lower-left corner",
+      { scroll: { kind: "corner" }, hideSpareSlots: true },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 140, 280, 320], nameBeforeLanding: false }],
+  ])("%s", async (_what, options, want) => {
+    const { s } = await clueStage({ items: five, ...options }, true, 5);
+    const view = s.level.node_ScrollView!.getComponent(ScrollView)!;
+    const offsets: number[] = [];
+    const early: boolean[] = [];
+    for (const id of ["0", "1", "2", "3"]) {
+      void s.level.addFindItem(id, new Vec3(375, 667, 0), "");
+      await s.h.step();
+      early.push(nameIn(s, Number(id)) !== "");
+      await s.h.advance(FLIGHT_SECONDS + 0.05);
+      offsets.push(Math.round(view.getScrollOffset().x));
+      expect(nameIn(s, Number(id))).toBe(shown(`第${id}件`));
+    }
+    expect(Object.keys(s.level._completeMap)).toEqual(want.keys);
+    expect(offsets).toEqual(want.offsets);
+    expect(early).toEqual(Array(4).fill(want.nameBeforeLanding));
+  });
+
+  it("a list begun with spare slots hides them, where the level shows exactly its clues", async () => {
+    const three = Object.fromEntries(["0", "1", "2"].map((id) => [id, { name: id, audio: "", msg: "" }]));
+    const { s } = await clueStage({ items: three, hideSpareSlots: true }, true, 5);
+    expect([0, 1, 2, 3, 4].map((i) => slot(s, i).active)).toEqual([true, true, true, false, false]);
+  });
+
+  it("a find already flagged under its level's key form is not made again", async () => {
+    const { s, heard } = await clueStage({ flagKey: "bare" });
+    s.level._completeMap["1"] = true;
+    expect(await s.h.wait(s.level.addFindItem("1", new Vec3(), ""))).toBeNull();
+    expect(heard.reports).toEqual([]);
+    expect(s.level._addFindCont).toBe(0);
+  });
+});

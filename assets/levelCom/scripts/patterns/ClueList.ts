@@ -24,6 +24,20 @@ export type ClueLevel = PatternLevel & FindState & {
 /** Flies an icon into a slot; completes when it has landed. */
 export type IconFlight = (slot: Node, from: Vec3, icon: string) => Promise<void>;
 
+/** How a find's done flag is keyed: "click_<id>", "click_<step><id>", or the bare id. */
+export type FlagKey = "click" | "clickStep" | "bare";
+
+/**
+ * How the list follows its finds: from the m-th find on by a slot per find ("from"); the offset
+ * rule, (k − 1) slot widths and (k − 2) spacings once k > 1 finds are in ("offset"); to the right
+ * end from the n-th find on ("end"); onto the lower-left corner of every slot filled ("corner").
+ */
+export type ScrollRule =
+  | { kind: "from"; m: number }
+  | { kind: "offset" }
+  | { kind: "end"; from: number }
+  | { kind: "corner" };
+
 export interface ClueListOptions {
   /** `node_click_root`: the find zones, named by item id, each with its ring as first child. */
   zones: Node | null;
@@ -52,6 +66,16 @@ export interface ClueListOptions {
   tipOf?: (id: string) => number | string | null;
   /** From this find on (counted from 1) the list scrolls by a slot per find. */
   scrollFrom?: number;
+  /** The list's scrolling, where `scrollFrom` does not say it. */
+  scroll?: ScrollRule;
+  /** How the done flags are keyed ("click_<id>" unless given). */
+  flagKey?: FlagKey;
+  /** The level's step, for the "click_<step><id>" keys. */
+  stepOf?: () => number | string;
+  /** When the slot shows the clue's name: when the icon lands (default) or before it flies. */
+  nameAt?: "landing" | "before";
+  /** Slots past the list's size hide when the list begins. */
+  hideSpareSlots?: boolean;
   /** Claims the level's ending guard; true only for the first call that may start the ending. */
   claimEnding?: () => boolean;
   /** The level's next step once the whole list is found, with the voice length of the find that landed. */
@@ -97,6 +121,15 @@ export class ClueList {
 
   static flagOf(id: string): string { return `click_${id}`; }
 
+  /** The done flag of a find under this list's key form. */
+  keyOf(id: string): string {
+    switch (this.o.flagKey ?? "click") {
+      case "bare": return id;
+      case "clickStep": return `click_${this.o.stepOf?.() ?? ""}${id}`;
+      default: return ClueList.flagOf(id);
+    }
+  }
+
   /** Listens to the zones' taps (once, when the level loads). */
   listen(): void {
     for (const zone of this.zones()) zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.tapZone(zone, t), this);
@@ -105,7 +138,10 @@ export class ClueList {
   /** Every zone unfound, every slot empty: when the list shows. */
   arm(): void {
     for (const zone of this.zones()) opacityOf(zone).opacity = UNFOUND_OPACITY;
-    for (const slot of this.slots()) this.resetSlot(slot);
+    this.slots().forEach((slot, i) => {
+      this.resetSlot(slot);
+      if (this.o.hideSpareSlots) slot.active = i < this.size;
+    });
   }
 
   slots(): Node[] {
@@ -121,7 +157,7 @@ export class ClueList {
   /** Whether a tap on the zone would count now. */
   takesTap(zone: Node): boolean {
     const found = this.o.countBy === "flag"
-      ? !!this.level._completeMap[ClueList.flagOf(zone.name)]
+      ? !!this.level._completeMap[this.keyOf(zone.name)]
       : opacityOf(zone).opacity !== UNFOUND_OPACITY;
     if (found) return false;
     if (this.o.firstZone !== undefined && zone.name !== this.o.firstZone && this.level._addFindCont === 0) return false;
@@ -143,13 +179,14 @@ export class ClueList {
    * landed, the voice length and the finds counted.
    */
   async find(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
-    const flag = ClueList.flagOf(id);
+    const flag = this.keyOf(id);
     if (this.level._completeMap[flag]) return null;
     this.level._completeMap[flag] = true;
     const item = this.itemOf(id);
     this.announce(id, item);
     const slot = this.takeSlot();
     const lineNow = this.o.lineAt !== "landing";
+    if (slot && this.o.nameAt === "before") setLabel(slot.getChildByName(ITEM_NAME), item.name);
     const voice = await this.startVoice(item);
     if (lineNow && voice > 0) this.o.showLine?.(item, voice);
     if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
@@ -164,7 +201,7 @@ export class ClueList {
   placeGuide(): void {
     const guide = this.o.guide;
     if (!guide) return;
-    const next = this.zones().find((z) => !this.level._completeMap[ClueList.flagOf(z.name)]);
+    const next = this.zones().find((z) => !this.level._completeMap[this.keyOf(z.name)]);
     if (!next) return;
     guide.active = true;
     NodeHelp.node2NodePos(guide, next.children[0] ?? next);
@@ -198,14 +235,31 @@ export class ClueList {
     return slot;
   }
 
-  /** From the `scrollFrom`-th find on: (k − m + 1) slot widths and (k − m) spacings into the list. */
+  /** The list's rule, k being this find counted from 1. */
   private scrollFor(k: number, slot: Node | null): void {
-    const m = this.o.scrollFrom;
+    const rule: ScrollRule | undefined = this.o.scrollFrom !== undefined ? { kind: "from", m: this.o.scrollFrom } : this.o.scroll;
     const view = this.o.list?.getComponent(ScrollView);
-    if (m === undefined || k < m || !view || !slot) return;
+    if (!rule || !view || !slot) return;
     const w = slot.getComponent(UITransform)?.width ?? 0;
     const s = view.content?.getComponent(Layout)?.spacingX ?? 0;
-    view.scrollToOffset({ x: (k - m + 1) * w + (k - m) * s, y: 0 }, SCROLL_SECONDS);
+    const h = slot.getComponent(UITransform)?.height ?? 0;
+    switch (rule.kind) {
+      case "from":
+        // (k − m + 1) slot widths and (k − m) spacings from the m-th find on
+        if (k >= rule.m) view.scrollToOffset({ x: (k - rule.m + 1) * w + (k - rule.m) * s, y: 0 }, SCROLL_SECONDS);
+        return;
+      case "offset": {
+        const before = k - 1;
+        if (before > 1) view.scrollToOffset({ x: (before - 1) * w + (before - 2) * s, y: 0 }, SCROLL_SECONDS);
+        return;
+      }
+      case "end":
+        if (k >= rule.from) view.scrollToRight(SCROLL_SECONDS);
+        return;
+      case "corner":
+        view.scrollToOffset({ x: slot.position.x - w / 2, y: slot.position.y - h / 2 }, SCROLL_SECONDS);
+        return;
+    }
   }
 
   private async startVoice(item: ClueItem): Promise<number> {

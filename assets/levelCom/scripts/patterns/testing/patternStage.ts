@@ -41,6 +41,10 @@ export class gx_patternStage extends levelBase {
   node_name: Node | null = null;
   node_pro: Node | null = null;
   sk_speaker: Skeleton | null = null;
+  node_nvzhu: Node | null = null;
+  sk_nvzhutou: Skeleton | null = null;
+  node_double: Node | null = null;
+  node_doubleRoot: Node | null = null;
 
   _completeMap: Record<string, boolean> = {};
   _step = 0;
@@ -129,6 +133,14 @@ export function stagePrefab(slots = 3): NodeData {
       comp("Widget", { isAlignTop: true, top: 40, alignMode: 1 }),
     ]),
     node("node_black", { size: [750, 1334], active: false }, [], [node("node_day", { size: [400, 80], active: false }, [comp("Label", { string: "一九八七年" })])]),
+    node("node_nvzhu", { pos: [-250, 500], size: [10, 10], active: false }, [comp("TalkCom")], [
+      node("sk_nvzhutou", { pos: [-80, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/head", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
+      node("img_2", { size: [300, 80], anchor: [0.5, 0] }, [], [
+        node("msg", { size: [280, 40] }, [comp("Label", { string: "", fontSize: 30, lineHeight: 40, overflow: 3, color: DARK })]),
+      ]),
+    ]),
+    node("node_doubleRoot", { pos: [0, 200], size: [10, 10] }),
+    node("node_double", { size: [100, 50], active: false }, [comp("Label", { string: "x2" })]),
   ]);
 }
 
@@ -139,6 +151,7 @@ function stageBundle(slots: number): Record<string, BundleLoader> {
     clip("audio/ding", { duration: 0.3, kind: "effect" }),
     frame("image/quan/spriteFrame", { width: 100, height: 100, caption: "○" }),
     ...["ico_0", "ico_1", "ico_2"].map((n) => frame(`image/${n}/spriteFrame`, { width: 90, height: 90, caption: n })),
+    skeleton("spine/head", { width: 120, height: 120, animations: Object.fromEntries(["shuohua01", "daiji01", "shuohua02", "daiji02"].map((n) => [n, { duration: 1 }])) }),
     skeleton("spine/speaker", { width: 200, height: 300, animations: { daiji: { duration: 1 }, shuohua: { duration: 0.5 } } }),
   ];
   return { [`/stage/${STAGE_BUNDLE}/bundle.ts`]: () => Promise.resolve({ default: defineBundle({ name: STAGE_BUNDLE, assets }) }) };
