@@ -155,7 +155,7 @@ export class gx_level1_7 extends LevelStory {
   override init(params: LevelInitParams): void {
     super.init(params);
     this.caption?.hide();
-    ResUtil.preloadDir({ bundleName: this.levelBundleName, dir: FOOD_DIR });
+    this.preLoadSplitTexture();
     void this.setUIRootIsShow(false);
     this.hide(this.node_black, this.node_err, this.node_scene2, this.node_scene3, this.lab_prop_donwTime?.node,
       this.node_double, this.sk_ziti?.node);
