@@ -1,5 +1,5 @@
 import {
-  Label, Layout, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch, type Node,
+  director, instantiate, Label, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch,
 } from "engine";
 import { GameUtil } from "../../../main/scripts/GameUtil";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
@@ -57,9 +57,17 @@ export interface ClueListOptions {
   /** Runs when a tapped zone's ring has played (the level places its guide there). */
   afterRing?: () => void;
   /** Shows the find's line for its voice's length; never awaited. */
-  showLine?: (item: ClueItem, seconds: number) => void;
+  showLine?: (item: ClueItem, seconds: number) => void | Promise<void>;
   /** When the line starts: with the flight (default) or when the icon has landed. */
-  lineAt?: "flight" | "landing";
+  lineAt?: "flight" | "landing" | "beforeFlight";
+  /**
+   * Touch blocked while a find plays: until its icon lands, until its line ends (the landing when
+   * it has none), for some seconds from the tap, or until the landing plus the voice less some
+   * seconds. Absent: touch stays free.
+   */
+  touch?: { block(on: boolean): void; until: "arrival" | "line" | { seconds: number } | { lineLess: number } };
+  /** The find point: the zone's origin (default) or the tap itself. */
+  findPoint?: "zone" | "touch";
   /** The level's report of a find. */
   report?: (id: string, item: ClueItem) => void;
   /** The step tip a find uses up, or null. */
@@ -82,6 +90,22 @@ export interface ClueListOptions {
   onAllFound?: (voiceSeconds: number) => void;
   /** Replaces the flight of the slot's own icon. */
   flight?: IconFlight;
+}
+
+/** What one find may leave out: the find effect (a group of zones that plays its own). */
+export interface FindOptions {
+  effect?: boolean;
+}
+
+/** A flight from the top layer: a copy (of a template, or a new sprite) that carries the icon to the slot. */
+export interface TopLayerFlight {
+  layer: Node | null;
+  /** Seconds from the find to the start of the flight. */
+  delay: number;
+  /** Copied for the flight (`img_lightIco`); a new sprite without one. */
+  template?: Node | null;
+  /** Hidden when the flight starts (`node_light`). */
+  light?: Node | null;
 }
 
 /** What a counted find gave, once its icon landed. */
@@ -170,28 +194,31 @@ export class ClueList {
     opacityOf(zone).opacity = FOUND_OPACITY;
     const ring = zone.children[0] ?? null;
     if (ring) this.playRing(ring, touch.getUILocation());
-    const origin = zone.worldPosition;
-    void this.level.addFindItem(zone.name, new Vec3(origin.x, origin.y, 0), ring?.name ?? "");
+    const at = this.o.findPoint === "touch" ? touch.getUILocation() : zone.worldPosition;
+    void this.level.addFindItem(zone.name, new Vec3(at.x, at.y, 0), ring?.name ?? "");
   }
 
   /**
    * The body of a find: null when the item was found already; otherwise, once its icon has
    * landed, the voice length and the finds counted.
    */
-  async find(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
+  async find(id: string, from: Vec3, icon: string, options: FindOptions = {}): Promise<FindResult | null> {
     const flag = this.keyOf(id);
     if (this.level._completeMap[flag]) return null;
     this.level._completeMap[flag] = true;
     const item = this.itemOf(id);
-    this.announce(id, item);
+    const started = this.blockTouch();
+    this.announce(id, item, options.effect !== false);
     const slot = this.takeSlot();
-    const lineNow = this.o.lineAt !== "landing";
+    const lineAt = this.o.lineAt ?? "flight";
     if (slot && this.o.nameAt === "before") setLabel(slot.getChildByName(ITEM_NAME), item.name);
     const voice = await this.startVoice(item);
-    if (lineNow && voice > 0) this.o.showLine?.(item, voice);
+    if (lineAt === "beforeFlight" && voice > 0) await this.o.showLine?.(item, voice);
+    if (lineAt === "flight" && voice > 0) void this.o.showLine?.(item, voice);
     if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
     if (slot) setLabel(slot.getChildByName(ITEM_NAME), item.name);
-    if (!lineNow && voice > 0) this.o.showLine?.(item, voice);
+    if (lineAt === "landing" && voice > 0) void this.o.showLine?.(item, voice);
+    this.freeTouch(started, voice);
     const result = { id, voiceSeconds: voice, finds: this.level._addFindCont };
     if (this.allFound && (this.o.claimEnding?.() ?? true)) this.o.onAllFound?.(voice);
     return result;
@@ -217,10 +244,69 @@ export class ClueList {
     void played.then(() => this.o.afterRing?.());
   }
 
+  /**
+   * A flight that starts from the top layer after a delay: the light (if any) goes, a copy carries
+   * the icon from the find point to the slot's icon and grows to full size, and is destroyed on
+   * arrival, where the slot shows the icon.
+   */
+  topLayerFlight(o: TopLayerFlight): IconFlight {
+    return async (slot, from, icon) => {
+      if (o.delay > 0) await this.level.sleep(o.delay);
+      if (o.light) o.light.active = false;
+      const ico = slot.getChildByName(ITEM_ICO);
+      const layer = o.layer;
+      if (!ico || !layer) return this.flySlotIcon(slot, from, icon);
+      const copy = o.template ? instantiate(o.template) : new Node("flyIcon");
+      const sprite = copy.getComponent(Sprite) ?? copy.addComponent(Sprite);
+      if (icon) await this.level.setImage(sprite, icon).catch((e: unknown) => console.error(`[ClueList] icon "${icon}" failed:`, e));
+      layer.addChild(copy);
+      const start = NodeHelp.worldToParentSpace(copy, from);
+      copy.setPosition(start.x, start.y, 0);
+      copy.active = true;
+      const end = NodeHelp.worldToParentSpace(copy, ico.worldPosition);
+      await tween(copy).to(FLIGHT_SECONDS, { position: new Vec3(end.x, end.y, 0), scale: new Vec3(1, 1, 1) }).start().promise();
+      copy.destroy();
+      const target = ico.getComponent(Sprite);
+      if (target && icon) await this.level.setImage(target, icon).catch(() => undefined);
+      const wenhao = slot.getChildByName(WENHAO);
+      if (wenhao) wenhao.active = false;
+      ico.active = true;
+    };
+  }
+
+  /** Blocks touch as the list's variant says; answers when the find started. */
+  private blockTouch(): number {
+    const t = this.o.touch;
+    if (t) {
+      t.block(true);
+      if (typeof t.until === "object" && "seconds" in t.until) {
+        const seconds = t.until.seconds;
+        void this.level.sleep(seconds).then(() => t.block(false));
+      }
+    }
+    return director.getTotalTime();
+  }
+
+  /** At the landing: frees touch now, after the line, or after the line less a margin. */
+  private freeTouch(started: number, voice: number): void {
+    const t = this.o.touch;
+    if (!t || (typeof t.until === "object" && "seconds" in t.until)) return;
+    if (t.until === "arrival") return t.block(false);
+    if (t.until === "line") {
+      const lineLeft = voice - (director.getTotalTime() - started) / 1000;
+      if (lineLeft <= 0) return t.block(false);
+      void this.level.sleep(lineLeft).then(() => t.block(false));
+      return;
+    }
+    const left = voice - t.until.lineLess;
+    if (left <= 0) return t.block(false);
+    void this.level.sleep(left).then(() => t.block(false));
+  }
+
   /** Effect, guide, step tip and report: everything a find does before it waits. */
-  private announce(id: string, item: ClueItem): void {
+  private announce(id: string, item: ClueItem, withEffect: boolean): void {
     if (this.o.guide) this.o.guide.active = false;
-    LevelAudio.effect(this.level, this.o.effect.name, this.o.effect.bundle);
+    if (withEffect) LevelAudio.effect(this.level, this.o.effect.name, this.o.effect.bundle);
     const tip = this.o.tipOf?.(id) ?? null;
     if (tip !== null) this.level.removeTipById(tip);
     this.o.report?.(id, item);
