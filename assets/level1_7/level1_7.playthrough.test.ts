@@ -81,6 +81,10 @@ describe("the opening", () => {
 describe("round one", () => {
   it("a tap at the very start misses: the first piece spawns above the top edge; a miss costs a heart and changes the knife", async () => {
     const r = await inRoundOne();
+    // round one sells no skip
+    expect(r.node(Paths.prop("btn_tiaoguo")).active).toBe(false);
+    expect(["btn_wudi", "btn_fanbei", "btn_jiasu"].map((b) => r.node(Paths.prop(b)).position.x)).toEqual([-153, 0, 153]);
+    expect(["btn_wudi", "btn_fanbei", "btn_jiasu"].map((b) => r.node(`${Paths.prop(b)}/red/icon_video`).active)).toEqual([true, true, true]);
     expect(underBlade(r)).toBeNull();
     await r.h.tap(r.at(Paths.CUT));
     expect(r.level._hp).toBe(2);
@@ -144,9 +148,13 @@ describe("the win", () => {
     expect(r.level._hp).toBe(3);
     await cutUntil(r, 120, 60);
     await r.h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
+    expect(popupNode(r, "lab_winMsg")?.getComponent(Label)?.string).toBe(shown("你的刀法天下第一"));
     expect(states(r)["12"]).toBe(2);
     expect(states(r)["13"]).toBe(0);
     expect(eventsNamed(r, "关卡时长_12")).toHaveLength(1);
+    // what comes next: the next level of the play order
+    await tapPopup(r, "btn_next");
+    await r.h.until(() => currentLevelOf(13) !== null, 10, "level 13 to play");
   }, 120_000);
 });
 
@@ -258,6 +266,19 @@ describe("the lasting props", () => {
   }, 60_000);
 });
 
+describe("the double prop at the end of a round", () => {
+  it("can end the round above its need: the target label then shows it, as 31/30", async () => {
+    const r = await inRoundOne();
+    await cutUntil(r, 29);
+    await r.h.tap(r.at(Paths.prop("btn_fanbei")));
+    await r.h.until(() => r.level._isPlay && r.touchFree(), 5, "the banner's end");
+    await cutWhenUnderBlade(r);
+    expect(r.level._completeCont).toBe(31);
+    expect(labelOf(r, "node_scene2/hud/lab_target")).toBe("31/30");
+    await r.h.until(() => popupShown(viewName.levelJump), 10, "the skip offer");
+  }, 60_000);
+});
+
 describe("round two's steps", () => {
   it.each([
     [29, 500, [100, 200]],
@@ -312,11 +333,18 @@ describe("the food pictures' folder", () => {
 });
 
 describe("random input", () => {
-  it("a seeded burst in round one raises nothing and leaves the level leavable by its back button", async () => {
+  it("a seeded burst in round one raises no error, and the level can still be played to its next step", async () => {
     const r = await inRoundOne();
     await randomBurst(r, 17, 50);
-    expect(r.h.logText("error")).not.toContain("Uncaught");
-    await r.h.advance(45);
-    expect(popupShown(viewName.levelLose) || popupShown(viewName.levelJump) || r.level._isPlay).toBe(true);
+    // nothing failed: no handler, timer or sequence threw (the bridge's own notes aside)
+    const errors = r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
+    expect(errors).toEqual([]);
+    // lost (to misses or the time) it offers a revive; else its round goes on
+    if (r.level._isWillOver) {
+      await tapPopup(r, "btn_recive");
+      await r.h.until(() => r.touchFree() && r.level._isPlay, 10, "the revived round");
+    }
+    await cutUntil(r, r.level._needCompleteCont);
+    await r.h.until(() => popupShown(viewName.levelJump), 10, "the skip offer");
   }, 120_000);
 });
