@@ -9,10 +9,10 @@ import {
   Prefab, registerClass, skeleton, SpriteType, type BundleLoader, type Node, type NodeData, type Skeleton, type Vec3,
 } from "engine";
 import { Harness } from "../../../../../test/harness";
-import { levelBase } from "../../../../game/scripts/levelBase";
+import { LevelStory } from "../../LevelStory";
 import type { LevelConfigRow } from "../../../../kdMain/scripts/ConfigMgr";
-import type { TalkCom } from "../../TalkCom";
 import { CaptionBar } from "../CaptionBar";
+import type { IntroCard } from "../IntroCard";
 import type { ClueItem, ClueList, FindResult } from "../ClueList";
 import { VoicedBubble } from "../VoicedBubble";
 
@@ -28,7 +28,7 @@ export const STAGE_ITEMS: Readonly<Record<string, ClueItem>> = {
 };
 
 /** A level that lends itself to the patterns and keeps the members the levels keep. */
-export class gx_patternStage extends levelBase {
+export class gx_patternStage extends LevelStory {
   node_talkRoot: Node | null = null;
   node_tip: Node | null = null;
   node_click_root: Node | null = null;
@@ -49,11 +49,11 @@ export class gx_patternStage extends levelBase {
   _completeMap: Record<string, boolean> = {};
   _step = 0;
   _addFindCont = 0;
-  _talkCom: TalkCom | null = null;
-  _talkResolve: (() => void) | null = null;
 
-  talk: VoicedBubble | null = null;
-  caption: CaptionBar | null = null;
+  override talk: VoicedBubble | null = null;
+  override caption: CaptionBar | null = null;
+  override introCard: IntroCard | null = null;
+  override soundGroup: number | null = null;
   /** Set by a test before the zones are tapped. */
   clues: ClueList | null = null;
 
@@ -61,14 +61,6 @@ export class gx_patternStage extends levelBase {
     super.onLoad();
     this.talk = new VoicedBubble(this, this.node_talkRoot, { charsPerLine: 8 });
     this.caption = new CaptionBar(this.node_tip);
-  }
-
-  showTalkMsg(bubble: string, text: string, duration?: number): Promise<void> {
-    return this.talk?.show(bubble, text, duration) ?? Promise.resolve();
-  }
-
-  showTipMsg(text: string, duration: number): Promise<void> {
-    return this.caption?.show(text, duration) ?? Promise.resolve();
   }
 
   addFindItem(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
