@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, Label, Sprite, UITransform, type Node } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { ConfigMgr, type LevelFrameRow } from "../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../kdMain/scripts/LevelCtrl";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
@@ -75,6 +76,20 @@ describe("the opening", () => {
     const opening = VOICES.l1.seconds + VOICES.v2.seconds + VOICES.l2.seconds + VOICES.v3.seconds;
     expect(r.h.time - start).toBeLessThan(opening / 2);
     expect(mask.hasEventListener("touch-end")).toBe(false);
+  }, 60_000);
+});
+
+describe("the round targets", () => {
+  it.each<[string, LevelFrameRow | undefined, number[]]>([
+    ["no timing row: the level's own", undefined, [10, 150]],
+    ["a row without a target list: the level's own", { id: 12, time: 3 }, [10, 150]],
+    ["a shorter list replaces only its elements", { id: 12, target: [5] }, [5, 150]],
+    ["the start-up configuration's", { id: 12, target: [30, 120] }, [30, 120]],
+  ])("%s", async (_what, row, targets) => {
+    run = await enterCutting();
+    vi.spyOn(ConfigMgr.getInstance(), "getLevelFrameCfgById").mockReturnValue(row);
+    await untilKitchen(run);
+    expect(run.level._target).toEqual(targets);
   }, 60_000);
 });
 
