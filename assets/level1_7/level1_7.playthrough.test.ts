@@ -174,7 +174,7 @@ describe("the win", () => {
 });
 
 describe("the loss and the revive", () => {
-  it("the round's time runs out: the loss popup; the revive refills the time and the hearts and keeps the cuts", async () => {
+  it("the round's time runs out: the loss popup; the revive refills the time and the hearts and keeps the cuts; then the win", async () => {
     const r = await inRoundOne();
     await cutUntil(r, 5);
     await missOnce(r);
@@ -190,8 +190,13 @@ describe("the loss and the revive", () => {
     expect(r.level._completeCont).toBe(cuts);
     expect(r.level.node_textureRoot!.children.length).toBeGreaterThanOrEqual(pieces - 1);
     expect(r.level.sk_caidao?.skin).toBe("01");
+    // and on to the win
     await cutUntil(r, r.level._needCompleteCont);
-    await r.h.until(() => popupShown(viewName.levelJump), 10, "the skip offer after round one");
+    await tapPopup(r, "btn_continue", 10);
+    await r.h.until(() => r.level._qclevelId === 1 && r.level._isPlay && r.touchFree(), 10, "round two");
+    await cutUntil(r, r.level._needCompleteCont, 60);
+    await r.h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
+    expect(states(r)["12"]).toBe(2);
   }, 120_000);
 
   it("the third miss breaks the knife and loses", async () => {
