@@ -19,8 +19,10 @@ const REGISTERED_PREFIX = "level/";
  * What every story level stands on, so that a level class holds only its story: showing and
  * hiding nodes, looping or playing a skeleton's animation to its end, voices on the level's group,
  * scripted sequences whose failure is logged under the level's name, and the patterns' members
- * the levels call (`showTalkMsg`, `regiestTalkJump`, `cancelTalkJump`, `showTipMsg`,
- * `showHandGuide`) delegating to the patterns the level sets up in its `onLoad`.
+ * the levels call (`showTalkMsg`, `showNvzhuTalkMsg`, `regiestTalkJump`, `cancelTalkJump`,
+ * `beginTalkSkip`, `endOpeningTalk`, `showTipMsg`, `showBlackBg`, `showHandGuide`) delegating to
+ * the patterns the level sets up in its `onLoad`, a sound group apart from the lines, and the
+ * effect pool over `_poolMap`.
  */
 export class LevelStory extends levelBase {
   _talkCom: TalkCom | null = null;
