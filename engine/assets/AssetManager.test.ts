@@ -158,7 +158,8 @@ describe("assets of a bundle", () => {
     expect([voice.duration, voice.kind, voice.text]).toEqual([2.5, "voice", "Hello"]);
     expect([hero.getAnimationNames(), hero.width, hero.height, hero.skins]).toEqual([["idle"], 200, 300, ["default"]]);
     expect(blink.duration).toBe(0.5);
-    expect([icon.width, icon.height, icon.caption, icon.texture]).toEqual([100, 80, "icon", null]);
+    // a placeholder stands on a texture of its size that has no file
+    expect([icon.width, icon.height, icon.caption, icon.texture?.width, icon.texture?.height, icon.texture?.url]).toEqual([100, 80, "icon", 100, 80, ""]);
     expect([bg.width, bg.texture?.url, bg.texture?.name]).toEqual([750, "/img/bg.png", "bg"]);
     expect(intro.text).toBe("Once upon a time");
   });

@@ -95,9 +95,12 @@ export function frame(path: string, d: FrameData): AssetDecl {
   return { path, create: () => makeFrame(d) };
 }
 
+/**
+ * Every frame stands on a texture of its size, a picture's or one without a file, so that code
+ * cutting new frames from a loaded one (its texture and a rectangle) works on placeholders too.
+ */
 function makeFrame(d: FrameData): SpriteFrame {
-  if (!d.url) return SpriteFrame.placeholder("", d.width, d.height, d.caption ?? null);
-  const tex = Object.assign(new Texture2D(), { width: d.width, height: d.height, url: d.url });
+  const tex = Object.assign(new Texture2D(), { width: d.width, height: d.height, url: d.url ?? "" });
   const f = SpriteFrame.fromTexture(tex);
   f.caption = d.caption ?? null;
   return f;

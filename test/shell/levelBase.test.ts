@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  AudioSource, BlockInputEvents, director, game, Label, localStorage, UIOpacity, UITransform, Widget,
+  assetManager, AudioSource, BlockInputEvents, director, SpriteFrame, game, Label, localStorage, UIOpacity, UITransform, Widget,
 } from "engine";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { LanguageMgr } from "../../assets/main/scripts/LanguageMgr";
@@ -236,6 +236,26 @@ describe("sound", () => {
     await s.h.step();
     expect(w.done).toBe(true);
     expect(level.img_pic?.spriteFrame?.name).toBe("pic");
+  });
+
+  it.each([
+    ["a slow load: the previous picture stays until the new one has arrived", 0, "pic"],
+    ["a failed load: the previous picture stays, and the failure reaches the caller", 1, "before"],
+  ])("setImage, %s", async (_what, failures, after) => {
+    const { s, level } = await inLevel();
+    const sprite = level.img_pic!;
+    const before = SpriteFrame.placeholder("before", 10, 10);
+    sprite.spriteFrame = before;
+    assetManager.setLoadDelay((req) => (req.kind === "asset" ? 300 : 0));
+    if (failures) assetManager.failNext("image/pic/spriteFrame", failures);
+    const w = watch(level.setImage(sprite, "pic").catch(() => "failed"));
+    await s.h.advance(0.2);
+    expect(sprite.spriteFrame).toBe(before);
+    await s.h.advance(0.2);
+    assetManager.setLoadDelay(null);
+    expect(w.done).toBe(true);
+    expect(sprite.spriteFrame?.name).toBe(after);
+    expect(w.value).toBe(failures ? "failed" : undefined);
   });
 
   it("the music pauses in the background and comes back in the foreground", async () => {

@@ -4,7 +4,9 @@ import { GameUtil } from "../../main/scripts/GameUtil";
 import { LEVEL_COM_BUNDLE } from "./levelComBundle";
 import type { TalkCom } from "./TalkCom";
 import type { CaptionBar } from "./patterns/CaptionBar";
+import { EffectPool, type PoolMap } from "./patterns/EffectPool";
 import type { HandGuide } from "./patterns/HandGuide";
+import type { IntroCard } from "./patterns/IntroCard";
 import { LevelAudio } from "./patterns/LevelAudio";
 import { VOICE_GROUP } from "./patterns/PatternLevel";
 import { StorySequence } from "./patterns/StorySequence";
@@ -17,8 +19,10 @@ const REGISTERED_PREFIX = "level/";
  * What every story level stands on, so that a level class holds only its story: showing and
  * hiding nodes, looping or playing a skeleton's animation to its end, voices on the level's group,
  * scripted sequences whose failure is logged under the level's name, and the patterns' members
- * the levels call (`showTalkMsg`, `regiestTalkJump`, `cancelTalkJump`, `showTipMsg`,
- * `showHandGuide`) delegating to the patterns the level sets up in its `onLoad`.
+ * the levels call (`showTalkMsg`, `showNvzhuTalkMsg`, `regiestTalkJump`, `cancelTalkJump`,
+ * `beginTalkSkip`, `endOpeningTalk`, `showTipMsg`, `showBlackBg`, `showHandGuide`) delegating to
+ * the patterns the level sets up in its `onLoad`, a sound group apart from the lines, and the
+ * effect pool over `_poolMap`.
  */
 export class LevelStory extends levelBase {
   _talkCom: TalkCom | null = null;
@@ -32,6 +36,22 @@ export class LevelStory extends levelBase {
   protected caption: CaptionBar | null = null;
   /** The level's hand guide `node_hand`, when it has one. */
   protected hand: HandGuide | null = null;
+  /** The level's intro card `node_black`, for `showBlackBg`, when it has one. */
+  protected introCard: IntroCard | null = null;
+  /**
+   * The audio group of the level's sounds that the talk skip must not stop (null: they play as
+   * one-shot effects).
+   */
+  protected soundGroup: number | null = null;
+  /** The effect pool's spare copies, by template name. */
+  _poolMap: PoolMap = {};
+  private pool: EffectPool | null = null;
+
+  /** The level's effect pool (over `_poolMap`). */
+  get effects(): EffectPool {
+    this.pool ??= new EffectPool(this._poolMap);
+    return this.pool;
+  }
 
   /** The level's registered name without its "level/" prefix: "gx_level0_2". */
   get levelName(): string {
@@ -98,6 +118,15 @@ export class LevelStory extends levelBase {
     LevelAudio.effect(this, name);
   }
 
+  /** A sound on the level's sound group (one at a time there), or an effect when it has none. */
+  groupSound(name: string, loop = false): void {
+    if (this.soundGroup === null) {
+      this.effect(name);
+      return;
+    }
+    this.playGroupEffect(name, this.soundGroup, loop).catch((e: unknown) => console.error(`[${this.levelName}] sound "${name}" failed:`, e));
+  }
+
   /** One of the effects all levels share ("zhengque", "fang"). */
   sharedEffect(name: string): void {
     LevelAudio.effect(this, name, LEVEL_COM_BUNDLE);
@@ -124,10 +153,34 @@ export class LevelStory extends levelBase {
 
   // ---- the patterns' members ------------------------------------------------------------------
 
-  showTalkMsg(bubble: string, text: string, duration = DEFAULT_LINE_SECONDS): Promise<void> {
-    if (this.talk) return this.talk.show(bubble, text, duration);
+  /** `flag`: typing, or hiding after the time, by the level's bubble variant; others take none. */
+  showTalkMsg(bubble: string, text: string, duration = DEFAULT_LINE_SECONDS, flag?: boolean): Promise<void> {
+    if (this.talk) return this.talk.show(bubble, text, duration, this.talk.lineOf(flag));
     this.missing("bubbles", `the line of "${bubble}"`);
     return this.sleep(duration);
+  }
+
+  /** The head bubble with the head's expression n. */
+  showNvzhuTalkMsg(n: number, text: string, duration = DEFAULT_LINE_SECONDS): Promise<void> {
+    if (this.talk) return this.talk.showHead(n, text, duration);
+    this.missing("head bubble", `the line "${text}"`);
+    return this.sleep(duration);
+  }
+
+  /** The intro card with the text at once (a plain black cut without one). */
+  showBlackBg(text = "", _duration = 0): void {
+    if (this.introCard) this.introCard.showBlackBg(text);
+    else this.missing("intro card", `the card "${text}"`);
+  }
+
+  /** In `init`: the talk skip forms that skip from the start begin. */
+  beginTalkSkip(): void {
+    this.talk?.begin();
+  }
+
+  /** After the opening talk: the form that skips only the opening ends. */
+  endOpeningTalk(): void {
+    this.talk?.endOpening();
   }
 
   /** From now on a tap on the touch mask skips the talk. */

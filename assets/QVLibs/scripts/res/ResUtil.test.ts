@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  assetManager, JsonAsset, Prefab, TextAsset, Texture2D, type Asset, type BundleLoader, type Bundle,
+  assetManager, JsonAsset, Prefab, SpriteFrame, TextAsset, Texture2D, type Asset, type BundleLoader, type Bundle,
 } from "engine";
 import { Harness } from "../../../../test/harness";
 import { RemoteLoader } from "./RemoteLoader";
@@ -128,6 +128,19 @@ describe("folders and preloads", () => {
   ])("loads %s of a folder", async (_what, type, names) => {
     const list = await ResUtil.loadDir({ bundleName: R, dir: "data", type });
     expect(list.map((a) => a.name)).toEqual(names);
+  });
+
+  it("gives a folder's pictures by name, each frame with its texture to cut new frames from", async () => {
+    const list = await ResUtil.loadDir({ bundleName: R, dir: "image/fruit", type: SpriteFrame });
+    expect(list.map((f) => [f.name, f.texture?.name, f.texture?.width, f.texture?.height])).toEqual([
+      ["apple", "apple", 40, 30],
+      ["pear", "pear", 50, 60],
+    ]);
+  });
+
+  it("ends a folder load of a bundle that cannot be had with a library error", async () => {
+    const err = await ResUtil.loadDir({ bundleName: "qvNoSuchBundle", dir: "image" }).catch((e: unknown) => e);
+    expect(err).toMatchObject({ errCode: -1 });
   });
 
   it("preloads and answers the items", async () => {

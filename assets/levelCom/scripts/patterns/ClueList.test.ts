@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { Label, ScrollView, UIOpacity, Vec3, type Node } from "engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label, Node, ScrollView, UIOpacity, UITransform, Vec3 } from "engine";
 import { AudioManager } from "../../../QVLibs/scripts/audio/AudioManager";
 import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
 import { ClueList, FLIGHT_SECONDS, type ClueItem, type ClueListOptions } from "./ClueList";
@@ -7,7 +7,7 @@ import { StepTips } from "./StepTips";
 import { patternStage, STAGE_ITEMS, STAGE_VOICES, type PatternStage } from "./testing/patternStage";
 
 let stage: PatternStage | null = null;
-afterEach(() => { stage?.dispose(); stage = null; });
+afterEach(() => { vi.restoreAllMocks(); stage?.dispose(); stage = null; });
 
 interface Heard {
   lines: Array<[string, number]>;
@@ -241,5 +241,134 @@ describe("a long list", () => {
     }
     // slots 120 wide, 20 apart: (k − 3 + 1) × 120 + (k − 3) × 20 from the third find on
     expect(offsets).toEqual([0, 0, 120, 260]);
+  });
+});
+
+describe("the clue-list variants", () => {
+  const five: Record<string, ClueItem> = Object.fromEntries(
+    ["0", "1", "2", "3", "4"].map((id) => [id, { name: `第${id}件`, audio: "", msg: "" }]),
+  );
+  interface Expect { keys: string[]; offsets: number[]; nameBeforeLanding: boolean }
+
+  it.each<[string, Partial<ClueListOptions>, Expect]>([
+    ["level2_4: click keys, to the right end from the fourth find, name before the flight",
+      { scroll: { kind: "end", from: 4 }, nameAt: "before" },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 0, 0, 320], nameBeforeLanding: true }],
+    ["level2_8: keys by step and id, the offset rule",
+      { flagKey: "clickStep", stepOf: () => 2, scroll: { kind: "offset" } },
+      { keys: ["click_20", "click_21", "click_22", "click_23"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_9: click keys, the offset rule",
+      { scroll: { kind: "offset" }, hideSpareSlots: true },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_10: bare keys, the offset rule",
+      { flagKey: "bare", scroll: { kind: "offset" }, hideSpareSlots: true },
+      { keys: ["0", "1", "2", "3"], offsets: [0, 0, 120, 260], nameBeforeLanding: false }],
+    ["level2_14 and level2_15: every find onto its slot's lower-left corner",
+      { scroll: { kind: "corner" }, hideSpareSlots: true },
+      { keys: ["click_0", "click_1", "click_2", "click_3"], offsets: [0, 140, 280, 320], nameBeforeLanding: false }],
+  ])("%s", async (_what, options, want) => {
+    const { s } = await clueStage({ items: five, ...options }, true, 5);
+    const view = s.level.node_ScrollView!.getComponent(ScrollView)!;
+    const offsets: number[] = [];
+    const early: boolean[] = [];
+    for (const id of ["0", "1", "2", "3"]) {
+      void s.level.addFindItem(id, new Vec3(375, 667, 0), "");
+      await s.h.step();
+      early.push(nameIn(s, Number(id)) !== "");
+      await s.h.advance(FLIGHT_SECONDS + 0.05);
+      offsets.push(Math.round(view.getScrollOffset().x));
+      expect(nameIn(s, Number(id))).toBe(shown(`第${id}件`));
+    }
+    expect(Object.keys(s.level._completeMap)).toEqual(want.keys);
+    expect(offsets).toEqual(want.offsets);
+    expect(early).toEqual(Array(4).fill(want.nameBeforeLanding));
+  });
+
+  it("a list begun with spare slots hides them, where the level shows exactly its clues", async () => {
+    const three = Object.fromEntries(["0", "1", "2"].map((id) => [id, { name: id, audio: "", msg: "" }]));
+    const { s } = await clueStage({ items: three, hideSpareSlots: true }, true, 5);
+    expect([0, 1, 2, 3, 4].map((i) => slot(s, i).active)).toEqual([true, true, true, false, false]);
+  });
+
+  it("a find already flagged under its level's key form is not made again", async () => {
+    const { s, heard } = await clueStage({ flagKey: "bare" });
+    s.level._completeMap["1"] = true;
+    expect(await s.h.wait(s.level.addFindItem("1", new Vec3(), ""))).toBeNull();
+    expect(heard.reports).toEqual([]);
+    expect(s.level._addFindCont).toBe(0);
+  });
+});
+
+describe("the clue-list variants' flights and touch", () => {
+  function topLayer(s: PatternStage): Node {
+    const layer = new Node("node_topLayer");
+    layer.addComponent(UITransform).setContentSize(750, 1334);
+    s.level.node.addChild(layer);
+    return layer;
+  }
+
+  it.each([
+    ["level2_14: after 0.15 s", 0.15],
+    ["level2_15: after 0.5 s", 0.5],
+  ])("%s a new sprite flies the icon from the top layer to the slot, and is gone on arrival", async (_what, delay) => {
+    const { s, clues } = await clueStage({ findPoint: "touch" });
+    const layer = topLayer(s);
+    s.level.clues = new ClueList(s.level, {
+      zones: s.level.node_click_root, list: s.level.node_ScrollView, items: STAGE_ITEMS, effect: { name: "ding" },
+      flight: clues.topLayerFlight({ layer, delay }),
+    });
+    void s.level.addFindItem("2", new Vec3(100, 900, 0), "ico_2");
+    await s.h.advance(delay - 0.05);
+    expect(layer.children).toHaveLength(0);
+    await s.h.advance(0.1);
+    expect(layer.children).toHaveLength(1);
+    expect(slot(s, 0).getChildByName("itemIco")?.active).toBe(false);
+    await s.h.advance(FLIGHT_SECONDS);
+    expect(layer.children).toHaveLength(0);
+    expect(slot(s, 0).getChildByName("itemIco")?.active).toBe(true);
+    expect(slot(s, 0).getChildByName("wenhao")?.active).toBe(false);
+    expect(nameIn(s, 0)).toBe(shown("第三件"));
+  });
+
+  it.each<[string, NonNullable<ClueListOptions["touch"]>["until"], string, number[]]>([
+    // "0" has a 1.5 s voice; the icon lands 0.5 s after the tap
+    ["until the arrival", "arrival", "0", [0.45, 0.55]],
+    ["until the line ends", "line", "0", [1.45, 1.55]],
+    ["until the landing when the find has no line", "line", "2", [0.45, 0.55]],
+    ["for 0.15 s from the tap", { seconds: 0.15 }, "0", [0.1, 0.2]],
+    ["until the landing plus the voice less 0.5 s", { lineLess: 0.5 }, "0", [1.45, 1.55]],
+  ])("touch is blocked %s", async (_what, until, id, [stillBlocked, free]) => {
+    const states: boolean[] = [];
+    const { s } = await clueStage({ touch: { block: (on) => { states.push(on); }, until } });
+    const start = s.h.time;
+    void s.level.addFindItem(id, new Vec3(375, 667, 0), "");
+    await s.h.advance(stillBlocked - (s.h.time - start));
+    expect(states).toEqual([true]);
+    await s.h.advance(free - stillBlocked);
+    expect(states).toEqual([true, false]);
+  });
+
+  it("level2_9: the line plays and is awaited before the icon flies", async () => {
+    const { s } = await clueStage({
+      lineAt: "beforeFlight",
+      showLine: (_item, seconds) => s.level.sleep(seconds),
+    });
+    void s.level.addFindItem("0", new Vec3(375, 667, 0), "ico_0");
+    await s.h.advance(STAGE_VOICES.v15 - 0.1);
+    expect(slot(s, 0).getChildByName("itemIco")?.active).toBe(false);
+    await s.h.advance(0.2 + FLIGHT_SECONDS);
+    expect(slot(s, 0).getChildByName("itemIco")?.active).toBe(true);
+    expect(nameIn(s, 0)).toBe(shown("第一件"));
+  });
+
+  it("a find that leaves the effect out plays none; the others play theirs", async () => {
+    const { s } = await clueStage();
+    const played = vi.spyOn(s.level, "playEffect");
+    void s.level.clues!.find("0", new Vec3(), "", { effect: false });
+    await s.h.step();
+    expect(played).not.toHaveBeenCalled();
+    void s.level.clues!.find("1", new Vec3(), "");
+    await s.h.step();
+    expect(played.mock.calls.map((c) => c[0])).toEqual(["ding"]);
   });
 });

@@ -1,5 +1,5 @@
 import {
-  Label, Layout, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch, type Node,
+  director, instantiate, Label, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch,
 } from "engine";
 import { GameUtil } from "../../../main/scripts/GameUtil";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
@@ -24,6 +24,20 @@ export type ClueLevel = PatternLevel & FindState & {
 /** Flies an icon into a slot; completes when it has landed. */
 export type IconFlight = (slot: Node, from: Vec3, icon: string) => Promise<void>;
 
+/** How a find's done flag is keyed: "click_<id>", "click_<step><id>", or the bare id. */
+export type FlagKey = "click" | "clickStep" | "bare";
+
+/**
+ * How the list follows its finds: from the m-th find on by a slot per find ("from"); the offset
+ * rule, (k − 1) slot widths and (k − 2) spacings once k > 1 finds are in ("offset"); to the right
+ * end from the n-th find on ("end"); onto the lower-left corner of every slot filled ("corner").
+ */
+export type ScrollRule =
+  | { kind: "from"; m: number }
+  | { kind: "offset" }
+  | { kind: "end"; from: number }
+  | { kind: "corner" };
+
 export interface ClueListOptions {
   /** `node_click_root`: the find zones, named by item id, each with its ring as first child. */
   zones: Node | null;
@@ -43,21 +57,55 @@ export interface ClueListOptions {
   /** Runs when a tapped zone's ring has played (the level places its guide there). */
   afterRing?: () => void;
   /** Shows the find's line for its voice's length; never awaited. */
-  showLine?: (item: ClueItem, seconds: number) => void;
+  showLine?: (item: ClueItem, seconds: number) => void | Promise<void>;
   /** When the line starts: with the flight (default) or when the icon has landed. */
-  lineAt?: "flight" | "landing";
+  lineAt?: "flight" | "landing" | "beforeFlight";
+  /**
+   * Touch blocked while a find plays: until its icon lands, until its line ends (the landing when
+   * it has none), for some seconds from the tap, or until the landing plus the voice less some
+   * seconds. Absent: touch stays free.
+   */
+  touch?: { block(on: boolean): void; until: "arrival" | "line" | { seconds: number } | { lineLess: number } };
+  /** The find point: the zone's origin (default) or the tap itself. */
+  findPoint?: "zone" | "touch";
   /** The level's report of a find. */
   report?: (id: string, item: ClueItem) => void;
   /** The step tip a find uses up, or null. */
   tipOf?: (id: string) => number | string | null;
   /** From this find on (counted from 1) the list scrolls by a slot per find. */
   scrollFrom?: number;
+  /** The list's scrolling, where `scrollFrom` does not say it. */
+  scroll?: ScrollRule;
+  /** How the done flags are keyed ("click_<id>" unless given). */
+  flagKey?: FlagKey;
+  /** The level's step, for the "click_<step><id>" keys. */
+  stepOf?: () => number | string;
+  /** When the slot shows the clue's name: when the icon lands (default) or before it flies. */
+  nameAt?: "landing" | "before";
+  /** Slots past the list's size hide when the list begins. */
+  hideSpareSlots?: boolean;
   /** Claims the level's ending guard; true only for the first call that may start the ending. */
   claimEnding?: () => boolean;
   /** The level's next step once the whole list is found, with the voice length of the find that landed. */
   onAllFound?: (voiceSeconds: number) => void;
   /** Replaces the flight of the slot's own icon. */
   flight?: IconFlight;
+}
+
+/** What one find may leave out: the find effect (a group of zones that plays its own). */
+export interface FindOptions {
+  effect?: boolean;
+}
+
+/** A flight from the top layer: a copy (of a template, or a new sprite) that carries the icon to the slot. */
+export interface TopLayerFlight {
+  layer: Node | null;
+  /** Seconds from the find to the start of the flight. */
+  delay: number;
+  /** Copied for the flight (`img_lightIco`); a new sprite without one. */
+  template?: Node | null;
+  /** Hidden when the flight starts (`node_light`). */
+  light?: Node | null;
 }
 
 /** What a counted find gave, once its icon landed. */
@@ -97,6 +145,15 @@ export class ClueList {
 
   static flagOf(id: string): string { return `click_${id}`; }
 
+  /** The done flag of a find under this list's key form. */
+  keyOf(id: string): string {
+    switch (this.o.flagKey ?? "click") {
+      case "bare": return id;
+      case "clickStep": return `click_${this.o.stepOf?.() ?? ""}${id}`;
+      default: return ClueList.flagOf(id);
+    }
+  }
+
   /** Listens to the zones' taps (once, when the level loads). */
   listen(): void {
     for (const zone of this.zones()) zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.tapZone(zone, t), this);
@@ -105,7 +162,10 @@ export class ClueList {
   /** Every zone unfound, every slot empty: when the list shows. */
   arm(): void {
     for (const zone of this.zones()) opacityOf(zone).opacity = UNFOUND_OPACITY;
-    for (const slot of this.slots()) this.resetSlot(slot);
+    this.slots().forEach((slot, i) => {
+      this.resetSlot(slot);
+      if (this.o.hideSpareSlots) slot.active = i < this.size;
+    });
   }
 
   slots(): Node[] {
@@ -121,7 +181,7 @@ export class ClueList {
   /** Whether a tap on the zone would count now. */
   takesTap(zone: Node): boolean {
     const found = this.o.countBy === "flag"
-      ? !!this.level._completeMap[ClueList.flagOf(zone.name)]
+      ? !!this.level._completeMap[this.keyOf(zone.name)]
       : opacityOf(zone).opacity !== UNFOUND_OPACITY;
     if (found) return false;
     if (this.o.firstZone !== undefined && zone.name !== this.o.firstZone && this.level._addFindCont === 0) return false;
@@ -134,27 +194,31 @@ export class ClueList {
     opacityOf(zone).opacity = FOUND_OPACITY;
     const ring = zone.children[0] ?? null;
     if (ring) this.playRing(ring, touch.getUILocation());
-    const origin = zone.worldPosition;
-    void this.level.addFindItem(zone.name, new Vec3(origin.x, origin.y, 0), ring?.name ?? "");
+    const at = this.o.findPoint === "touch" ? touch.getUILocation() : zone.worldPosition;
+    void this.level.addFindItem(zone.name, new Vec3(at.x, at.y, 0), ring?.name ?? "");
   }
 
   /**
    * The body of a find: null when the item was found already; otherwise, once its icon has
    * landed, the voice length and the finds counted.
    */
-  async find(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
-    const flag = ClueList.flagOf(id);
+  async find(id: string, from: Vec3, icon: string, options: FindOptions = {}): Promise<FindResult | null> {
+    const flag = this.keyOf(id);
     if (this.level._completeMap[flag]) return null;
     this.level._completeMap[flag] = true;
     const item = this.itemOf(id);
-    this.announce(id, item);
+    const started = this.blockTouch();
+    this.announce(id, item, options.effect !== false);
     const slot = this.takeSlot();
-    const lineNow = this.o.lineAt !== "landing";
+    const lineAt = this.o.lineAt ?? "flight";
+    if (slot && this.o.nameAt === "before") setLabel(slot.getChildByName(ITEM_NAME), item.name);
     const voice = await this.startVoice(item);
-    if (lineNow && voice > 0) this.o.showLine?.(item, voice);
+    if (lineAt === "beforeFlight" && voice > 0) await this.o.showLine?.(item, voice);
+    if (lineAt === "flight" && voice > 0) void this.o.showLine?.(item, voice);
     if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
     if (slot) setLabel(slot.getChildByName(ITEM_NAME), item.name);
-    if (!lineNow && voice > 0) this.o.showLine?.(item, voice);
+    if (lineAt === "landing" && voice > 0) void this.o.showLine?.(item, voice);
+    this.freeTouch(started, voice);
     const result = { id, voiceSeconds: voice, finds: this.level._addFindCont };
     if (this.allFound && (this.o.claimEnding?.() ?? true)) this.o.onAllFound?.(voice);
     return result;
@@ -164,7 +228,7 @@ export class ClueList {
   placeGuide(): void {
     const guide = this.o.guide;
     if (!guide) return;
-    const next = this.zones().find((z) => !this.level._completeMap[ClueList.flagOf(z.name)]);
+    const next = this.zones().find((z) => !this.level._completeMap[this.keyOf(z.name)]);
     if (!next) return;
     guide.active = true;
     NodeHelp.node2NodePos(guide, next.children[0] ?? next);
@@ -180,10 +244,69 @@ export class ClueList {
     void played.then(() => this.o.afterRing?.());
   }
 
+  /**
+   * A flight that starts from the top layer after a delay: the light (if any) goes, a copy carries
+   * the icon from the find point to the slot's icon and grows to full size, and is destroyed on
+   * arrival, where the slot shows the icon.
+   */
+  topLayerFlight(o: TopLayerFlight): IconFlight {
+    return async (slot, from, icon) => {
+      if (o.delay > 0) await this.level.sleep(o.delay);
+      if (o.light) o.light.active = false;
+      const ico = slot.getChildByName(ITEM_ICO);
+      const layer = o.layer;
+      if (!ico || !layer) return this.flySlotIcon(slot, from, icon);
+      const copy = o.template ? instantiate(o.template) : new Node("flyIcon");
+      const sprite = copy.getComponent(Sprite) ?? copy.addComponent(Sprite);
+      if (icon) await this.level.setImage(sprite, icon).catch((e: unknown) => console.error(`[ClueList] icon "${icon}" failed:`, e));
+      layer.addChild(copy);
+      const start = NodeHelp.worldToParentSpace(copy, from);
+      copy.setPosition(start.x, start.y, 0);
+      copy.active = true;
+      const end = NodeHelp.worldToParentSpace(copy, ico.worldPosition);
+      await tween(copy).to(FLIGHT_SECONDS, { position: new Vec3(end.x, end.y, 0), scale: new Vec3(1, 1, 1) }).start().promise();
+      copy.destroy();
+      const target = ico.getComponent(Sprite);
+      if (target && icon) await this.level.setImage(target, icon).catch(() => undefined);
+      const wenhao = slot.getChildByName(WENHAO);
+      if (wenhao) wenhao.active = false;
+      ico.active = true;
+    };
+  }
+
+  /** Blocks touch as the list's variant says; answers when the find started. */
+  private blockTouch(): number {
+    const t = this.o.touch;
+    if (t) {
+      t.block(true);
+      if (typeof t.until === "object" && "seconds" in t.until) {
+        const seconds = t.until.seconds;
+        void this.level.sleep(seconds).then(() => t.block(false));
+      }
+    }
+    return director.getTotalTime();
+  }
+
+  /** At the landing: frees touch now, after the line, or after the line less a margin. */
+  private freeTouch(started: number, voice: number): void {
+    const t = this.o.touch;
+    if (!t || (typeof t.until === "object" && "seconds" in t.until)) return;
+    if (t.until === "arrival") return t.block(false);
+    if (t.until === "line") {
+      const lineLeft = voice - (director.getTotalTime() - started) / 1000;
+      if (lineLeft <= 0) return t.block(false);
+      void this.level.sleep(lineLeft).then(() => t.block(false));
+      return;
+    }
+    const left = voice - t.until.lineLess;
+    if (left <= 0) return t.block(false);
+    void this.level.sleep(left).then(() => t.block(false));
+  }
+
   /** Effect, guide, step tip and report: everything a find does before it waits. */
-  private announce(id: string, item: ClueItem): void {
+  private announce(id: string, item: ClueItem, withEffect: boolean): void {
     if (this.o.guide) this.o.guide.active = false;
-    LevelAudio.effect(this.level, this.o.effect.name, this.o.effect.bundle);
+    if (withEffect) LevelAudio.effect(this.level, this.o.effect.name, this.o.effect.bundle);
     const tip = this.o.tipOf?.(id) ?? null;
     if (tip !== null) this.level.removeTipById(tip);
     this.o.report?.(id, item);
@@ -198,14 +321,31 @@ export class ClueList {
     return slot;
   }
 
-  /** From the `scrollFrom`-th find on: (k − m + 1) slot widths and (k − m) spacings into the list. */
+  /** The list's rule, k being this find counted from 1. */
   private scrollFor(k: number, slot: Node | null): void {
-    const m = this.o.scrollFrom;
+    const rule: ScrollRule | undefined = this.o.scrollFrom !== undefined ? { kind: "from", m: this.o.scrollFrom } : this.o.scroll;
     const view = this.o.list?.getComponent(ScrollView);
-    if (m === undefined || k < m || !view || !slot) return;
+    if (!rule || !view || !slot) return;
     const w = slot.getComponent(UITransform)?.width ?? 0;
     const s = view.content?.getComponent(Layout)?.spacingX ?? 0;
-    view.scrollToOffset({ x: (k - m + 1) * w + (k - m) * s, y: 0 }, SCROLL_SECONDS);
+    const h = slot.getComponent(UITransform)?.height ?? 0;
+    switch (rule.kind) {
+      case "from":
+        // (k − m + 1) slot widths and (k − m) spacings from the m-th find on
+        if (k >= rule.m) view.scrollToOffset({ x: (k - rule.m + 1) * w + (k - rule.m) * s, y: 0 }, SCROLL_SECONDS);
+        return;
+      case "offset": {
+        const before = k - 1;
+        if (before > 1) view.scrollToOffset({ x: (before - 1) * w + (before - 2) * s, y: 0 }, SCROLL_SECONDS);
+        return;
+      }
+      case "end":
+        if (k >= rule.from) view.scrollToRight(SCROLL_SECONDS);
+        return;
+      case "corner":
+        view.scrollToOffset({ x: slot.position.x - w / 2, y: slot.position.y - h / 2 }, SCROLL_SECONDS);
+        return;
+    }
   }
 
   private async startVoice(item: ClueItem): Promise<number> {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, type AudioSource, type Node } from "engine";
+import { Label, Node, UITransform, type AudioSource } from "engine";
 import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
 import { patternStage, STAGE_VOICES, type PatternStage } from "./testing/patternStage";
+import { HEAD_CHARS_PER_LINE, VoicedBubble, type BubbleOptions, type BubbleVariant, type TalkSkipForm } from "./VoicedBubble";
 
 let stage: PatternStage | null = null;
 afterEach(() => { stage?.dispose(); stage = null; });
@@ -197,5 +198,114 @@ describe("the talk skip", () => {
     expect(s.level._talkCom?._isPlaying).toBe(true);
     expect(done()).toBe(false);
     expect(s.at("node_talkRoot/a").active).toBe(true);
+  });
+});
+
+describe("the bubble variants", () => {
+  const LONG = "一二三四五六七八九十甲乙丙丁戊";
+
+  function variantOn(s: PatternStage, variant: BubbleVariant, more: Omit<BubbleOptions, "charsPerLine"> = {}): VoicedBubble {
+    const talk = new VoicedBubble(s.level, s.level.node_talkRoot, VoicedBubble.optionsOf(variant, more));
+    s.level.talk = talk;
+    return talk;
+  }
+
+  function lineWidth(s: PatternStage, bubble: string): number {
+    return s.at(`node_talkRoot/${bubble}/img_2/msg`).getComponent(UITransform)?.width ?? 0;
+  }
+
+  it.each<[BubbleVariant, boolean | undefined, number, "typed" | "at once", "hides" | "stays"]>([
+    ["7", undefined, 7, "typed", "hides"],
+    ["8", false, 8, "typed", "hides"],
+    ["8 typing", undefined, 8, "typed", "hides"],
+    ["8 typing", false, 8, "at once", "hides"],
+    ["10", false, 10, "typed", "hides"],
+    ["10 keep", undefined, 10, "typed", "hides"],
+    ["10 keep", false, 10, "typed", "stays"],
+  ])("%s with the fourth argument %s: %d characters a line, %s, and %s after its time", async (variant, flag, chars, typing, after) => {
+    const s = await start();
+    const talk = variantOn(s, variant);
+    const done = watch(talk.show("a", LONG, 1, talk.lineOf(flag)));
+    await s.h.step();
+    if (typing === "typed") {
+      // 30-point font: the bubble is as wide as the variant's characters
+      expect(lineWidth(s, "a")).toBe(30 * chars);
+      expect(s.level._talkCom?._isPlaying).toBe(true);
+    } else {
+      expect(textOf(s, "a")).toBe(LanguageMgr.getStr(LONG));
+    }
+    await s.h.advance(1.05);
+    expect(done()).toBe(true);
+    expect(s.at("node_talkRoot/a").active).toBe(after === "stays");
+  });
+
+  it("8 typing with the direct label writes an untyped line into the bubble's own label", async () => {
+    const s = await start();
+    const a = s.at("node_talkRoot/a");
+    const direct = new Node("msg");
+    direct.addComponent(Label);
+    a.addChild(direct);
+    const talk = variantOn(s, "8 typing direct");
+    void talk.show("a", "直接写上", 1, talk.lineOf(false));
+    expect(direct.getComponent(Label)?.string).toBe(LanguageMgr.getStr("直接写上"));
+    expect(textOf(s, "a")).toBe("");
+  });
+
+  it("the head bubble: the head talks with its expression, types 13 a line, idles with it after, and stays up", async () => {
+    const s = await start();
+    const head = s.level.sk_nvzhutou!;
+    const talk = variantOn(s, "10", { head: { node: s.level.node_nvzhu, skeleton: head } });
+    const done = watch(talk.showHead(2, LONG, 1));
+    await s.h.step();
+    expect(head.animation).toBe("shuohua02");
+    expect(s.at("node_nvzhu/img_2/msg").getComponent(UITransform)?.width).toBe(30 * HEAD_CHARS_PER_LINE);
+    expect(s.level._talkResolve).not.toBeNull();
+    await s.h.advance(1.05);
+    expect(done()).toBe(true);
+    expect(head.animation).toBe("daiji02");
+    expect(s.at("node_nvzhu").active).toBe(true);
+    expect(s.level._talkResolve).toBeNull();
+  });
+
+  it("the head bubble shown again before its time: the earlier call never completes", async () => {
+    const s = await start();
+    const talk = variantOn(s, "10", { head: { node: s.level.node_nvzhu, skeleton: s.level.sk_nvzhutou } });
+    const first = watch(talk.showHead(1, "第一句", 1));
+    await s.h.advance(0.5);
+    const second = watch(talk.showHead(1, "第二句", 1));
+    await s.h.advance(3);
+    expect(second()).toBe(true);
+    expect(first()).toBe(false);
+  });
+});
+
+describe("the talk skip's forms", () => {
+  type Moment = "init" | "opening over" | "registered" | "cancelled";
+  const MOMENTS: Moment[] = ["init", "opening over", "registered", "cancelled"];
+
+  /** Whether a tap on the mask ends a line at each moment of a level's run. */
+  it.each<[TalkSkipForm | undefined, boolean[]]>([
+    ["kept", [true, true, true, false]],
+    ["opening", [true, false, true, false]],
+    ["named", [false, false, true, false]],
+    ["none", [false, false, false, false]],
+    [undefined, [false, false, true, false]],
+  ])("%s: a tap skips at init, after the opening, once registered, once cancelled: %j", async (form, expected) => {
+    const s = await start();
+    const talk = new VoicedBubble(s.level, s.level.node_talkRoot, { charsPerLine: 8, skipForm: form });
+    const skips: boolean[] = [];
+    for (const moment of MOMENTS) {
+      if (moment === "init") talk.begin();
+      if (moment === "opening over") talk.endOpening();
+      if (moment === "registered") talk.register();
+      if (moment === "cancelled") talk.cancel();
+      const done = watch(talk.show("a", "一", 2, { typed: false }));
+      await s.h.advance(0.1);
+      await tapMask(s);
+      await s.h.step();
+      skips.push(done());
+      await s.h.advance(2);
+    }
+    expect(skips).toEqual(expected);
   });
 });

@@ -20,6 +20,24 @@ export interface Speaker {
 /** Where a line written without typing goes, below the bubble. */
 export type UntypedLabel = "img_2/msg" | "msg";
 
+/** What the fourth argument of a level's `showTalkMsg` means: none, typing or not, hiding or not. */
+export type FourthFlag = "typed" | "hide";
+
+/**
+ * When taps on the touch mask skip talk: from `init` for the whole level ("kept"), from `init` to
+ * the end of the opening talk ("opening"), only around the talks the level names ("named",
+ * `register`/`cancel`), or never ("none": every line plays to its end).
+ */
+export type TalkSkipForm = "kept" | "opening" | "named" | "none";
+
+/** The heroine's head in the corner: its own typing bubble and the head's expressions. */
+export interface HeadBubble {
+  /** `node_nvzhu`, carrying its own typing component. */
+  node: Node | null;
+  /** `sk_nvzhutou`: "shuohua0<n>" while talking, "daiji0<n>" after. */
+  skeleton: Skeleton | null;
+}
+
 export interface BubbleOptions {
   /** Characters per bubble line: 7, 8, 10 by level. */
   charsPerLine: number;
@@ -27,7 +45,28 @@ export interface BubbleOptions {
   untypedLabel?: UntypedLabel;
   /** The audio group the level speaks on (0 unless given; the later chapters speak on 1). */
   voiceGroup?: number;
+  /** What a line's fourth argument says; absent: lines take none. */
+  fourthFlag?: FourthFlag;
+  /** When the talk skip is on; absent: whenever the level registers it. */
+  skipForm?: TalkSkipForm;
+  /** The head bubble of the levels that have one. */
+  head?: HeadBubble;
 }
+
+/** The bubble variants the levels choose from, by characters per line and the fourth argument. */
+export type BubbleVariant = "7" | "8" | "8 typing" | "8 typing direct" | "10" | "10 keep";
+
+export const BUBBLE_VARIANTS: Readonly<Record<BubbleVariant, Readonly<BubbleOptions>>> = {
+  "7": { charsPerLine: 7 },
+  "8": { charsPerLine: 8 },
+  "8 typing": { charsPerLine: 8, fourthFlag: "typed", untypedLabel: "img_2/msg" },
+  "8 typing direct": { charsPerLine: 8, fourthFlag: "typed", untypedLabel: "msg" },
+  "10": { charsPerLine: 10 },
+  "10 keep": { charsPerLine: 10, fourthFlag: "hide" },
+};
+
+/** The head bubble is wider than the others. */
+export const HEAD_CHARS_PER_LINE = 13;
 
 /** What a single line may ask beyond text and length (the later levels' variants). */
 export interface LineOptions {
@@ -50,6 +89,11 @@ export class VoicedBubble {
     private readonly options: BubbleOptions,
   ) {}
 
+  /** The options of a named variant, with what the level adds (its group, skip form, head). */
+  static optionsOf(variant: BubbleVariant, more: Omit<BubbleOptions, "charsPerLine"> = {}): BubbleOptions {
+    return { ...BUBBLE_VARIANTS[variant], ...more };
+  }
+
   /** The group the level's voices play on, which the skip silences. */
   get voiceGroup(): number { return this.options.voiceGroup ?? VOICE_GROUP; }
 
@@ -63,6 +107,43 @@ export class VoicedBubble {
     return new Promise<void>((resolve) => {
       this.level._talkResolve = resolve;
       tween(bubble).delay(duration).call(() => this.end(bubble, resolve, line.hide !== false)).start();
+    });
+  }
+
+  /** A line's options from the fourth argument of the level's `showTalkMsg`, by variant. */
+  lineOf(flag?: boolean): LineOptions {
+    if (flag === undefined) return {};
+    if (this.options.fourthFlag === "typed") return { typed: flag };
+    if (this.options.fourthFlag === "hide") return { hide: flag };
+    return {};
+  }
+
+  /**
+   * The head bubble: the head talks with expression n while the text types (13 a line), then idles
+   * with the same expression; the portrait stays up. Shown again before its time, the earlier call
+   * never completes.
+   */
+  showHead(n: number, text: string, duration = DEFAULT_LINE_SECONDS): Promise<void> {
+    const head = this.options.head;
+    const node = head?.node ?? null;
+    if (!node) {
+      console.error("[VoicedBubble] the level has no head bubble; the line only waits its time");
+      return this.level.sleep(duration);
+    }
+    node.active = true;
+    head?.skeleton?.setAnimation(0, `shuohua0${n}`, true);
+    const com = node.getComponent(TalkCom);
+    if (!com) console.error(`[VoicedBubble] head "${node.name}" has no typing component; its text stays empty`);
+    this.level._talkCom = com;
+    com?.setTalk(text, duration, HEAD_CHARS_PER_LINE);
+    Tween.stopAllByTarget(node);
+    return new Promise<void>((resolve) => {
+      this.level._talkResolve = resolve;
+      tween(node).delay(duration).call(() => {
+        head?.skeleton?.setAnimation(0, `daiji0${n}`, true);
+        if (this.level._talkResolve === resolve) this.level._talkResolve = null;
+        resolve();
+      }).start();
     });
   }
 
@@ -95,9 +176,21 @@ export class VoicedBubble {
     resolve?.();
   }
 
-  /** Taps on the touch mask skip talk from now on. */
+  /** Taps on the touch mask skip talk from now on (never in a level without a talk skip). */
   register(): void {
+    if (this.options.skipForm === "none") return;
     this.level._node_touchMask?.on(NodeEventType.TOUCH_END, this.skip, this);
+  }
+
+  /** The level's `init`: the forms that skip from the start are switched on. */
+  begin(): void {
+    const form = this.options.skipForm;
+    if (form === "kept" || form === "opening") this.register();
+  }
+
+  /** The opening talk is over: the form that skips only the opening is switched off. */
+  endOpening(): void {
+    if (this.options.skipForm === "opening") this.cancel();
   }
 
   /** Removes every release handler of the touch mask. */

@@ -9,10 +9,10 @@ import {
   Prefab, registerClass, skeleton, SpriteType, type BundleLoader, type Node, type NodeData, type Skeleton, type Vec3,
 } from "engine";
 import { Harness } from "../../../../../test/harness";
-import { levelBase } from "../../../../game/scripts/levelBase";
+import { LevelStory } from "../../LevelStory";
 import type { LevelConfigRow } from "../../../../kdMain/scripts/ConfigMgr";
-import type { TalkCom } from "../../TalkCom";
 import { CaptionBar } from "../CaptionBar";
+import type { IntroCard } from "../IntroCard";
 import type { ClueItem, ClueList, FindResult } from "../ClueList";
 import { VoicedBubble } from "../VoicedBubble";
 
@@ -28,7 +28,7 @@ export const STAGE_ITEMS: Readonly<Record<string, ClueItem>> = {
 };
 
 /** A level that lends itself to the patterns and keeps the members the levels keep. */
-export class gx_patternStage extends levelBase {
+export class gx_patternStage extends LevelStory {
   node_talkRoot: Node | null = null;
   node_tip: Node | null = null;
   node_click_root: Node | null = null;
@@ -41,15 +41,19 @@ export class gx_patternStage extends levelBase {
   node_name: Node | null = null;
   node_pro: Node | null = null;
   sk_speaker: Skeleton | null = null;
+  node_nvzhu: Node | null = null;
+  sk_nvzhutou: Skeleton | null = null;
+  node_double: Node | null = null;
+  node_doubleRoot: Node | null = null;
 
   _completeMap: Record<string, boolean> = {};
   _step = 0;
   _addFindCont = 0;
-  _talkCom: TalkCom | null = null;
-  _talkResolve: (() => void) | null = null;
 
-  talk: VoicedBubble | null = null;
-  caption: CaptionBar | null = null;
+  override talk: VoicedBubble | null = null;
+  override caption: CaptionBar | null = null;
+  override introCard: IntroCard | null = null;
+  override soundGroup: number | null = null;
   /** Set by a test before the zones are tapped. */
   clues: ClueList | null = null;
 
@@ -57,14 +61,6 @@ export class gx_patternStage extends levelBase {
     super.onLoad();
     this.talk = new VoicedBubble(this, this.node_talkRoot, { charsPerLine: 8 });
     this.caption = new CaptionBar(this.node_tip);
-  }
-
-  showTalkMsg(bubble: string, text: string, duration?: number): Promise<void> {
-    return this.talk?.show(bubble, text, duration) ?? Promise.resolve();
-  }
-
-  showTipMsg(text: string, duration: number): Promise<void> {
-    return this.caption?.show(text, duration) ?? Promise.resolve();
   }
 
   addFindItem(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
@@ -129,6 +125,14 @@ export function stagePrefab(slots = 3): NodeData {
       comp("Widget", { isAlignTop: true, top: 40, alignMode: 1 }),
     ]),
     node("node_black", { size: [750, 1334], active: false }, [], [node("node_day", { size: [400, 80], active: false }, [comp("Label", { string: "一九八七年" })])]),
+    node("node_nvzhu", { pos: [-250, 500], size: [10, 10], active: false }, [comp("TalkCom")], [
+      node("sk_nvzhutou", { pos: [-80, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/head", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
+      node("img_2", { size: [300, 80], anchor: [0.5, 0] }, [], [
+        node("msg", { size: [280, 40] }, [comp("Label", { string: "", fontSize: 30, lineHeight: 40, overflow: 3, color: DARK })]),
+      ]),
+    ]),
+    node("node_doubleRoot", { pos: [0, 200], size: [10, 10] }),
+    node("node_double", { size: [100, 50], active: false }, [comp("Label", { string: "x2" })]),
   ]);
 }
 
@@ -139,6 +143,7 @@ function stageBundle(slots: number): Record<string, BundleLoader> {
     clip("audio/ding", { duration: 0.3, kind: "effect" }),
     frame("image/quan/spriteFrame", { width: 100, height: 100, caption: "○" }),
     ...["ico_0", "ico_1", "ico_2"].map((n) => frame(`image/${n}/spriteFrame`, { width: 90, height: 90, caption: n })),
+    skeleton("spine/head", { width: 120, height: 120, animations: Object.fromEntries(["shuohua01", "daiji01", "shuohua02", "daiji02"].map((n) => [n, { duration: 1 }])) }),
     skeleton("spine/speaker", { width: 200, height: 300, animations: { daiji: { duration: 1 }, shuohua: { duration: 0.5 } } }),
   ];
   return { [`/stage/${STAGE_BUNDLE}/bundle.ts`]: () => Promise.resolve({ default: defineBundle({ name: STAGE_BUNDLE, assets }) }) };
