@@ -4,7 +4,7 @@
  * by real input on its prefab's nodes. Every level's playthrough starts here.
  */
 import { fileURLToPath } from "node:url";
-import { Director, director, type BundleLoader, type Node } from "engine";
+import { Director, director, UITransform, type BundleLoader, type Node } from "engine";
 import type { TestHostOptions } from "host";
 import { levelEntry, storedProgress, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
 
@@ -142,14 +142,31 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** The host's own buttons over the level: a burst inside the level leaves them alone. */
+const HOST_BUTTONS = [ShellPaths.back, ShellPaths.tips];
+
+function onHostButton(run: Launch, p: { x: number; y: number }): boolean {
+  return HOST_BUTTONS.some((path) => {
+    const n = run.h.find(path);
+    const t = n?.activeInHierarchy ? n.getComponent(UITransform) : null;
+    return !!t && t.getBoundingBoxToWorld().contains(p);
+  });
+}
+
 /**
- * A burst of random taps and drags all over the level's screen, a little time between them. The
- * caller then checks that nothing threw and that the level can still be finished or left.
+ * A burst of random taps and drags all over the level's screen (never on the host's back and hint
+ * buttons), a little time between them. The caller then checks that nothing threw and that the level
+ * can still be finished or left.
  */
 export async function randomBurst(run: Launch, seed: number, count = 60): Promise<void> {
   const { h } = run;
   const rand = seeded(seed);
-  const point = (): { x: number; y: number } => ({ x: 20 + rand() * 710, y: 20 + rand() * 1294 });
+  const point = (): { x: number; y: number } => {
+    for (;;) {
+      const p = { x: 20 + rand() * 710, y: 20 + rand() * 1294 };
+      if (!onHostButton(run, p)) return p;
+    }
+  };
   for (let i = 0; i < count; i++) {
     const from = point();
     if (rand() < 0.6) await h.tap(from);
