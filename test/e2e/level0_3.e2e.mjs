@@ -1,20 +1,21 @@
 // The room-tidying level as a returning player meets it in the browser: the level list, the entry
 // of the third level tapped, the talk behind the door, the drawer swiped open and the ten things of
-// the room tapped by real touch, the boxes shutting to the win; the next level has no bundle yet,
-// so the list comes back, and the level is stored as passed.
-import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
+// the room tapped by real touch, the boxes shutting to the win; the prologue goes on to the next
+// level, and the level is stored as passed.
+import { assert, centre, game, pointerOf, rectOf, SHELL } from "./helpers.mjs";
 
-const START = "Canvas/UI/btn_start";
-const LIST = "QVRoot/LayerNode/levelMgr";
-const ENTRY = `${LIST}/node_root/node_ScrollView/view/node_content/entry_03/node_item/item_bg`;
-const LEVEL = "QVRoot/LayerNode/levelGame/node_levelRoot/level0_3";
+const START = SHELL.startButton;
+const ENTRY = `${SHELL.listContent}/entry_03/${SHELL.entryLevel}`;
+const LEVEL = `${SHELL.levelRoot}/level0_3`;
+/** The prologue goes straight on to the quarrel after the win. */
+const NEXT_LEVEL = `${SHELL.levelRoot}/level0_4`;
 const MASK = `${LEVEL}/touchMask`;
 const ZONES = `${LEVEL}/node_click_root`;
 const DRAWER = `${LEVEL}/node_chouti_touch`;
 
 /** A player who has passed the first two levels of the play order and not entered the third. */
 const RETURNING = {
-  isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 0 }), cur_level: "3", cur_levelIndex: "2", timestamp: "1",
+  isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 0 }), cur_level: "3", cur_levelIndex: "2", timestamp: "1767225600000",
 };
 
 /**
@@ -81,8 +82,8 @@ export const tests = [
           { timeout: 2_000 }).catch(() => assert.fail(`the tap for thing ${id} took nothing`));
       }
 
-      // the boxes shut, the win; the next level has no bundle yet, so the list comes back
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 20_000 });
+      // the boxes shut, the win, and the prologue goes on to the next level
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, NEXT_LEVEL, { timeout: 20_000 });
       const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
       assert.equal(levels["3"], 2, "the level is stored as passed");
       assert.equal(levels["4"] >= 0, true, "the next level is unlocked");

@@ -17,7 +17,7 @@ const WIN_POPUP = "QVRoot/PopupNode/levelWin";
 
 /** A player who has passed the three levels before the quarrel. */
 const RETURNING = {
-  isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 2, 4: 0 }), cur_level: "4", cur_levelIndex: "3", timestamp: "1",
+  isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 2, 4: 0 }), cur_level: "4", cur_levelIndex: "3", timestamp: "1767225600000",
 };
 
 async function atList(env) {

@@ -105,8 +105,9 @@ export const tests = [
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, QUESTION, { timeout: 30_000 });
       for (let round = 1; round <= 5; round++) await playRound(page, pointer, round);
 
-      // the ending plays to the win; the cut scene after it has no bundle yet, so the list comes back
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 40_000 });
+      // the ending plays to the win, and the cut scene after it starts straight away
+      const cutScene = LEVEL.replace(/level1_1$/, "level1_2");
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, cutScene, { timeout: 40_000 });
       assert.equal(JSON.parse((await game(page).storage()).obj_level ?? "{}")["6"], 2);
       assert.ok((await game(page).logs()).some((l) => l.includes("通过关卡_6") || l.includes("通过关卡")), "the win is reported");
       assert.deepEqual(page.__errors, []);
