@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level0_0Lines";
+import { type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES } from "./level0_0Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /**
  * The level's skeletons: every animation the level plays, with its length in seconds. The level
@@ -53,14 +54,10 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["shou", 90, 110, "手指"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level0_0Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];

@@ -1,10 +1,7 @@
 import type { ClueItem } from "../../levelCom/scripts/patterns/ClueList";
+import type { Recording } from "../../levelCom/scripts/levelAssets";
 
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+export type { Recording };
 
 /**
  * Every voice of the prologue's first level. The lengths are the recordings' own: the story waits

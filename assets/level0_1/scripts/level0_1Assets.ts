@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
+import { clip, type AssetDecl, type SkeletonDecl } from "engine";
 import { SOUNDS, VOICES, type Recording } from "./level0_1Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /**
  * The level's skeletons: every animation the level plays, with its length in seconds. The level
@@ -55,6 +56,6 @@ function recordings(kind: "voice" | "effect", table: Readonly<Record<string, Rec
 export const level0_1Assets: readonly AssetDecl[] = [
   ...recordings("voice", VOICES),
   ...recordings("effect", SOUNDS),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];

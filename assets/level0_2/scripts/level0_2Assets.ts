@@ -1,5 +1,6 @@
-import { animClip, clip, frame, skeleton, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level0_2Lines";
+import { animClip, frame, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES } from "./level0_2Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 const once = (...names: string[]): Record<string, { duration: number }> =>
   Object.fromEntries(names.map((n) => [n, { duration: 0.6 }]));
@@ -72,15 +73,11 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["ico_biaoqing", 110, 100, "惊吓表情"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level0_2Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
   ...CLIPS,
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.pictures(PICTURES),
 ];

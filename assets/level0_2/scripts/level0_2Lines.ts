@@ -1,11 +1,8 @@
 import type { ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
+import type { Recording } from "../../levelCom/scripts/levelAssets";
 
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+export type { Recording };
 
 /**
  * Every voice of the funeral. The lengths are the recordings' own: the story waits on them, a

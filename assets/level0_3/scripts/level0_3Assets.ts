@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, THINGS, VOICES, type Recording } from "./level0_3Lines";
+import { type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, THINGS, VOICES } from "./level0_3Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 const BOX = { width: 230, height: 170 };
 const boxPart = (): SkeletonDecl => ({ ...BOX, animations: { daiji01: { duration: 1.2 }, xiangzi01: { duration: 0.6 } } });
@@ -49,14 +50,10 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ...Object.entries(THINGS).map(([id, name]): [string, number, number, string] => [`pack_${id}`, 70, 40, name]),
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level0_3Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];

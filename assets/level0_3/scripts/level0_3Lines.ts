@@ -1,10 +1,7 @@
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
+import type { Recording } from "../../levelCom/scripts/levelAssets";
 
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+export type { Recording };
 
 /**
  * Every voice of the room-tidying level: the family behind the door, and the heroine. The lengths

@@ -1,4 +1,5 @@
-import { clip, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
+import { clip, type AssetDecl, type SkeletonDecl } from "engine";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /** The storyboard's sound: the one clip whose length is the whole level. */
 export const STORY_CLIP = "bgm";
@@ -23,5 +24,5 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
 
 export const level0_5Assets: readonly AssetDecl[] = [
   clip(`audio/${STORY_CLIP}`, { duration: STORY_CLIP_SECONDS, kind: "music", text: "" }),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.skeletons(SPINES),
 ];

@@ -1,6 +1,7 @@
-import { animClip, clip, comp, frame, node, prefab, skeleton, WrapMode, type AssetDecl, type ClipTrack, type SkeletonDecl } from "engine";
+import { animClip, comp, node, prefab, WrapMode, type AssetDecl, type ClipTrack, type SkeletonDecl } from "engine";
 import { INK, label } from "../../main/scripts/PrefabParts";
-import { BUBBLE_WORDS, MUSIC, SOUNDS, VOICES, type Recording } from "./level1_1Lines";
+import { BUBBLE_WORDS, MUSIC, SOUNDS, VOICES } from "./level1_1Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /** Loops and talk animations last a beat; the ones the story waits for have their own lengths. */
 const LOOP = { duration: 1.2 };
@@ -79,16 +80,12 @@ const EFFECT_PREFABS: readonly AssetDecl[] = [
   ])),
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_1Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
   ...CLIPS,
   ...EFFECT_PREFABS,
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.pictures(PICTURES),
 ];

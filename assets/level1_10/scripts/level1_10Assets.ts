@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { ITEMS, MUSIC, SOUNDS, VOICES, type Recording } from "./level1_10Lines";
+import { type AssetDecl, type SkeletonDecl } from "engine";
+import { ITEMS, MUSIC, SOUNDS, VOICES } from "./level1_10Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /** The moment of the pig's charge at which the scene cuts back to the pit. */
 export const CHARGE_EVENT = "s";
@@ -60,14 +61,10 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["answer2_3_4", 520, 520, "先点红眼的猪，再把绳子拖到它身上"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_10Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];

@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level1_3Lines";
+import { type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES } from "./level1_3Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /** The level's skeletons: every animation it plays, with its length in seconds; none fires events. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
@@ -44,14 +45,10 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["answer1_2", 600, 900, "上滑地砖、下滑抽屉、遥控器拖到电视，再点出现的钱"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_3Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];

@@ -1,10 +1,7 @@
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
+import type { Recording } from "../../levelCom/scripts/levelAssets";
 
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+export type { Recording };
 
 /** Every voice of the magnifier level, with the recording's own length: a line lasts its voice. */
 export const VOICES = {

@@ -1,5 +1,6 @@
-import { animClip, clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level1_4Lines";
+import { animClip, frame, type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES } from "./level1_4Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /** The level's skeletons: every animation it plays, with its length in seconds; none fires events. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
@@ -58,15 +59,11 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["answer1_2", 600, 900, "滑开衣柜把钱给军衣；下滑蜘蛛网，遥控器拖到电视，孩子进来后把钱给孩子"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_4Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
   ...CLIPS,
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.pictures(PICTURES),
 ];

@@ -1,10 +1,7 @@
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
+import type { Recording } from "../../levelCom/scripts/levelAssets";
 
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+export type { Recording };
 
 /** The heroine's lines, with the recordings' own lengths: a line lasts exactly its voice. */
 export const VOICES = {

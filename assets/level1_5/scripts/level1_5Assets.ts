@@ -1,5 +1,6 @@
-import { animClip, clip, frame, skeleton, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level1_5Lines";
+import { animClip, frame, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, SOUNDS, VOICES } from "./level1_5Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 const idle = { duration: 1.2 };
 const talk = { duration: 0.8 };
@@ -76,15 +77,11 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["answer1_4", 600, 900, "卧室：香蕉皮拖给女主，摔倒后拖到床底；男孩进衣柜；凳子放到挂画下，小女孩躲到画后，用小刀划开画，再给她盖上被子"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_5Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
   ...CLIPS,
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.pictures(PICTURES),
 ];

@@ -1,8 +1,6 @@
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+import type { Recording } from "../../levelCom/scripts/levelAssets";
+
+export type { Recording };
 
 /** Every voice of the hide-and-seek level, with its recording's length: a line shows exactly that long. */
 export const VOICES = {

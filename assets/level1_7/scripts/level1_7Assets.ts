@@ -1,5 +1,6 @@
-import { animClip, clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { FOODS, MUSIC, SOUNDS, VOICES, type Recording } from "./level1_7Lines";
+import { animClip, frame, type AssetDecl, type SkeletonDecl } from "engine";
+import { FOODS, MUSIC, SOUNDS, VOICES } from "./level1_7Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 /**
  * The level's skeletons with every animation it plays and the knife's skins. The level waits for
@@ -38,21 +39,17 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["double", 120, 60, "×2"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 const foods: AssetDecl[] = FOODS.map((name, i) => {
   const id = i + 1;
   return frame(`image/shuiguo/shiCai${id}/spriteFrame`, { ...foodSize(id), caption: name });
 });
 
 export const level1_7Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
   ...foods,
   animClip("anim/errAnim", { duration: 0.5, tracks: [{ property: "scale", keys: [{ time: 0, value: { x: 0.6, y: 0.6 } }, { time: 0.25, value: { x: 1.2, y: 1.2 } }, { time: 0.5, value: { x: 1, y: 1 } }] }] }),
 ];

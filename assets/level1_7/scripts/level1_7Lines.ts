@@ -1,8 +1,6 @@
-/** A recorded clip of the level: its length in seconds and what is said (empty for a sound). */
-export interface Recording {
-  readonly seconds: number;
-  readonly text: string;
-}
+import type { Recording } from "../../levelCom/scripts/levelAssets";
+
+export type { Recording };
 
 /**
  * The lines of the opening. The lengths are the recordings' own: each bubble shows exactly as long
