@@ -1,3 +1,4 @@
+import { recordStory } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton, UIOpacity, type Node } from "engine";
 import { currentLevelOf, expectFullyBound, HOST_LAYER } from "../../test/kit/levelRun";
@@ -54,22 +55,6 @@ const STORYBOARD: readonly string[] = [
   "voice:guang", "sk_fenjing04_03:03_faguang01", "sk_fenjing04_03:03_faguang02",
   "voice:y9",
 ];
-
-/** Records the animations and voices the level starts from now on. */
-function recordStory(level: gx_level0_0): string[] {
-  const heard: string[] = [];
-  const setAnimation = Skeleton.prototype.setAnimation;
-  vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, track, name, loop) {
-    heard.push(`${this.node.name}:${name}`);
-    return setAnimation.call(this, track, name, loop);
-  });
-  const voice = level.playGroupEffect.bind(level);
-  vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => {
-    heard.push(`voice:${name}`);
-    return voice(name, ...rest);
-  });
-  return heard;
-}
 
 describe("level0_0 played through the whole game", () => {
   it("takes a new player from the start button straight into the level, through both drags and four finds, to the win", async () => {

@@ -1,3 +1,4 @@
+import { recordAnimations, recordEffects } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton, UIOpacity, type Node } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
@@ -22,28 +23,6 @@ const active = (r: Run, path: string): boolean => r.h.find(r.at(path))?.activeIn
 const tipsShown = (r: Run): boolean => r.h.find(ShellPaths.uiRoot)?.activeInHierarchy === true && r.h.find(ShellPaths.tips)?.activeInHierarchy === true;
 /** Frames of 1/60 s: a measured wait may be a frame or two longer than the clip. */
 const FRAMES = 0.05;
-
-/** The effects the level plays from now on, by name. */
-function recordEffects(level: gx_level0_1): string[] {
-  const heard: string[] = [];
-  const play = level.playEffect.bind(level);
-  vi.spyOn(level, "playEffect").mockImplementation((name, ...rest) => {
-    heard.push(name);
-    return play(name, ...rest);
-  });
-  return heard;
-}
-
-/** The animations started on the named skeletons from now on ("node:animation"). */
-function recordAnimations(): string[] {
-  const seen: string[] = [];
-  const setAnimation = Skeleton.prototype.setAnimation;
-  vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, track, name, loop) {
-    seen.push(`${this.node.name}:${name}`);
-    return setAnimation.call(this, track, name, loop);
-  });
-  return seen;
-}
 
 /** Closes the answer pictures a random tap on the hint button may have opened. */
 async function closeHelp(r: Run): Promise<void> {

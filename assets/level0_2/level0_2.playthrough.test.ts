@@ -1,3 +1,4 @@
+import { recordStory } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, HOST_LAYER, randomBurst, topLayer } from "../../test/kit/levelRun";
@@ -17,22 +18,6 @@ const voiceOf = (level: gx_level0_2, group = 0): string => level._effectAS.get(g
 const textAt = (r: Run, path: string): string => r.node(path).getComponent(Label)?.string ?? "";
 /** Frames of 1/60 s: a measured wait may be a frame or two longer than the clip. */
 const FRAMES = 0.05;
-
-/** Records the animations and voices the level starts from now on (figure:animation, voice:name). */
-function recordStory(level: gx_level0_2): string[] {
-  const heard: string[] = [];
-  const setAnimation = Skeleton.prototype.setAnimation;
-  vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, track, name, loop) {
-    heard.push(`${this.node.name}:${name}`);
-    return setAnimation.call(this, track, name, loop);
-  });
-  const voice = level.playGroupEffect.bind(level);
-  vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => {
-    heard.push(`voice:${name}`);
-    return voice(name, ...rest);
-  });
-  return heard;
-}
 
 /** The entries of a story record that concern these figures and the voices. */
 const only = (story: readonly string[], ...figures: string[]): string[] =>

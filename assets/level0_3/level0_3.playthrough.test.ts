@@ -1,3 +1,4 @@
+import { recordAnimations, recordEffects } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ProgressBar, Skeleton, Widget } from "engine";
 import { currentLevelOf, expectFullyBound, HOST_LAYER, randomBurst, topLayer } from "../../test/kit/levelRun";
@@ -21,28 +22,6 @@ const taken = (level: gx_level0_3): string[] => Object.keys(level._completeMap).
 function troubles(r: Run): string[] {
   // the interstitial has no device here
   return r.h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]"));
-}
-
-/** Records the effects the level plays from now on. */
-function recordEffects(level: gx_level0_3): string[] {
-  const heard: string[] = [];
-  const play = level.playEffect.bind(level);
-  vi.spyOn(level, "playEffect").mockImplementation((name, ...rest) => {
-    heard.push(name);
-    return play(name, ...rest);
-  });
-  return heard;
-}
-
-/** Records the skeletons' animations from now on (figure:animation). */
-function recordAnimations(): string[] {
-  const seen: string[] = [];
-  const setAnimation = Skeleton.prototype.setAnimation;
-  vi.spyOn(Skeleton.prototype, "setAnimation").mockImplementation(function (this: Skeleton, track, name, loop) {
-    seen.push(`${this.node.name}:${name}`);
-    return setAnimation.call(this, track, name, loop);
-  });
-  return seen;
 }
 
 async function atStripping(): Promise<Run> {

@@ -1,3 +1,4 @@
+import { recordEffects } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ScrollView, UIOpacity, UITransform, Layout, type Node } from "engine";
 import {
@@ -30,17 +31,6 @@ const NEXT_PRELOAD = /^\[assets\] loading bundle "level2_1" failed/;
 /** Lines the game logged as errors or warnings, but the bridge's (no device here) and the next level's preload. */
 function troubles(r: Run): string[] {
   return r.h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]") && !NEXT_PRELOAD.test(l));
-}
-
-/** The effects the level plays from now on, by name. */
-function recordEffects(level: gx_level1_10): string[] {
-  const heard: string[] = [];
-  const play = level.playEffect.bind(level);
-  vi.spyOn(level, "playEffect").mockImplementation((name, ...rest) => {
-    heard.push(name);
-    return play(name, ...rest);
-  });
-  return heard;
 }
 
 /** Counts the frames on which the player could touch the level, from now until stopped. */
