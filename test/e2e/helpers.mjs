@@ -113,3 +113,30 @@ export async function canvasSample(page, step = 16) {
     return { width: c.width, height: c.height, distinct: colours.size, corner: at(1, 1) };
   }, step);
 }
+
+/**
+ * A returning player's page at the level list: `stored` seeded into local storage once (a reload keeps
+ * what the game wrote since), consent accepted, the start button tapped by touch, and the node at
+ * `waitFor` on screen. Answers the page, its touch pointer and the page errors seen.
+ */
+export async function openAtList(env, stored, waitFor, { query = "" } = {}) {
+  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, stored);
+  await page.goto(`${env.url}${query}`);
+  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+  const accept = page.getByRole("button", { name: "同意", exact: true });
+  await accept.waitFor({ timeout: 10_000 });
+  await accept.click();
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHELL.startButton, { timeout: 15_000 });
+  const pointer = await pointerOf(page, "touch");
+  await pointer.tap(centre(await rectOf(page, SHELL.startButton)));
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, waitFor, { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  return { page, pointer, errors };
+}

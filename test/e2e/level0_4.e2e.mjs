@@ -1,7 +1,7 @@
 // The quarrel as a returning player meets it in the browser: the level list, its entry, both
 // retorts and every slap by real touch, the win; then the storyboard that plays on straight after
 // it, to its own win and the win popup.
-import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
+import { assert, centre, game, pointerOf, rectOf, openAtList } from "./helpers.mjs";
 
 const START = "Canvas/UI/btn_start";
 const LAYERS = "QVRoot/LayerNode";
@@ -21,25 +21,7 @@ const RETURNING = {
 };
 
 async function atList(env) {
-  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  }, RETURNING);
-  await page.goto(env.url);
-  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-  const accept = page.getByRole("button", { name: "同意", exact: true });
-  await accept.waitFor({ timeout: 10_000 });
-  await accept.click();
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
-  const pointer = await pointerOf(page, "touch");
-  await pointer.tap(centre(await rectOf(page, START)));
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, ENTRY, { timeout: 15_000 });
-  await page.waitForTimeout(600);
-  return { page, pointer, errors };
+  return openAtList(env, RETURNING, ENTRY);
 }
 
 /** Waits until the level lets the player touch it and the node is on screen. */

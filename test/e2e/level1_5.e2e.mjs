@@ -3,7 +3,7 @@
 // the OK button starting the father's check each time, to the win popup and the passed level.
 import { fileURLToPath } from "node:url";
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { assert, centre, game, pointerOf, rectOf, SHELL } from "./helpers.mjs";
+import { assert, centre, game, pointerOf, rectOf, SHELL, openAtList } from "./helpers.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const ENTRY = levelEntry(ROOT, 10);
@@ -20,25 +20,7 @@ const ROOM1 = {
 
 /** A returning player who has passed every level before this one, at the level list. */
 async function atList(env) {
-  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  }, ENTRY.storage);
-  await page.goto(env.url);
-  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-  const accept = page.getByRole("button", { name: "同意", exact: true });
-  await accept.waitFor({ timeout: 10_000 });
-  await accept.click();
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
-  const pointer = await pointerOf(page, "touch");
-  await pointer.tap(centre(await rectOf(page, START)));
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, ENTRY.tap, { timeout: 15_000 });
-  await page.waitForTimeout(600);
-  return { page, pointer, errors };
+  return openAtList(env, ENTRY.storage, ENTRY.tap);
 }
 
 /** Until the room's countdown runs and the player may touch it. */

@@ -1,6 +1,6 @@
 // A returning player: the level list appears after the start tap, and a tap on an entry opens the
 // loading clock and then the level host with the level in it.
-import { assert, centre, game, openGame, pointerOf, rectOf, SHELL } from "./helpers.mjs";
+import { assert, centre, game, openGame, pointerOf, rectOf, SHELL, openAtList } from "./helpers.mjs";
 
 const START = SHELL.startButton;
 const LIST = SHELL.list;
@@ -18,25 +18,7 @@ const LOCKED_TIP = "關卡未解鎖,請先完成前置關卡";
 
 /** A returning player's page at the level list, after consent and the start tap. */
 async function atList(env, query = "") {
-  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const errors = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-  }, RETURNING);
-  await page.goto(`${env.url}${query}`);
-  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-  const accept = page.getByRole("button", { name: "同意", exact: true });
-  await accept.waitFor({ timeout: 10_000 });
-  await accept.click();
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, START, { timeout: 15_000 });
-  const pointer = await pointerOf(page, "touch");
-  await pointer.tap(centre(await rectOf(page, START)));
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LOCKED_ENTRY, { timeout: 15_000 });
-  await page.waitForTimeout(600);
-  return { page, pointer, errors };
+  return openAtList(env, RETURNING, LOCKED_ENTRY, { query });
 }
 
 export const tests = [
