@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ProgressBar, type Node } from "engine";
-import { eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
+import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
-import { LanguageMgr } from "../main/scripts/LanguageMgr";
+import { ConfigMgr } from "../kdMain/scripts/ConfigMgr";
 import { viewName } from "../main/scripts/viewName";
 import { VOICES } from "./scripts/level1_9Lines";
 import {
@@ -12,7 +12,6 @@ import {
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
 
-const shown = (text: string): string => LanguageMgr.getStr(text);
 const states = (r: Run): Record<string, number> => JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
 const labelOf = (r: Run, path: string): string => r.node(path).getComponent(Label)?.string ?? "";
 /** Markers in flight of a rating (1 perfect, 2 good, 3 missed). */
@@ -122,6 +121,24 @@ describe("level1_9: presses timed to a note", () => {
     expect(distanceOf(r, note)).toBeLessThan(-123);
     expect(r.level._currScore).toBe(before + delta - 1);
     expect(labelOf(r, Paths.TARGET)).toBe(`${before + delta - 1}/200`);
+  }, 60_000);
+
+  it("with two notes in reach the one made last takes the press; the earlier one is still there to press", async () => {
+    run = await enterRescue();
+    const r = run;
+    await startSong(r);
+    await playUpTo(r, 24.65);
+    const first = await tapNoteAt(r, 24.65);
+    const second = await tapNoteAt(r, 24.8);
+    await untilAt(r, first, 3);
+    const before = r.level._currScore;
+    await tapArea(r);
+    expect(second.node.isValid).toBe(false);
+    expect(first.node.isValid).toBe(true);
+    expect(r.level._currScore).toBe(before + 1);
+    await tapArea(r);
+    expect(first.node.isValid).toBe(false);
+    expect(r.level._currScore).toBe(before + 3);
   }, 60_000);
 
   it("a press with no note in reach at score 0 costs nothing and shows the missed marker", async () => {
@@ -242,10 +259,35 @@ describe("level1_9: the end of the song", () => {
     expect(shownNamed(r, "btn_recive")).toBeNull();
     await r.h.advance(0.6);
     await r.h.tap(shownNamed(r, "btn_jump") as Node);
-    // the next level has no bundle yet: the list comes back
-    await r.h.until(() => topLayer() === LIST_LAYER, 15, "the level list");
+    // the next level is entered, or, while it has no bundle yet, the list comes back
+    await r.h.until(() => currentLevelOf(15) !== null || topLayer() === LIST_LAYER, 15, "the next level or the list");
     expect(states(r)["14"]).toBe(3);
     expect(eventsNamed(r, "关卡时长_14")).toHaveLength(0);
+  }, 120_000);
+});
+
+describe("level1_9: the target", () => {
+  // each compression pressed as it reaches the line and no breath taken: 156 × 2, less 1 for each of
+  // the 6 breaths, less 1 for each of the 6 close beats whose later note takes the press as a good one
+  const SCORE = 300;
+  it.each([
+    ["a score exactly on the target wins", SCORE, true],
+    ["one point short loses", SCORE + 1, false],
+  ])("%s", async (_what, target, wins) => {
+    run = await enterRescue();
+    const r = run;
+    const row = ConfigMgr.getInstance().getLevelFrameCfgById(14);
+    const kept = row?.target;
+    try {
+      if (row) row.target = [target];
+      await startSong(r);
+      expect(r.level._targetScore).toBe(target);
+      await playSong(r, true);
+      expect(r.level._currScore).toBe(SCORE);
+      await r.h.until(() => popupShown(wins ? viewName.levelWin : viewName.levelLose), 15, "the end");
+    } finally {
+      if (row) row.target = kept;
+    }
   }, 120_000);
 });
 
@@ -265,6 +307,5 @@ describe("level1_9: random input", () => {
     await r.h.tap(ShellPaths.back);
     await r.h.advance(0.6);
     expect(popupShown(viewName.levelQuit)).toBe(true);
-    expect(shown("")).toBe("");
   }, 90_000);
 });

@@ -2,7 +2,6 @@
  * Playing the rhythm rescue level headless through the whole game, as a returning player who has
  * reached it, pressing the touch area when the notes reach the hit line. Only tests import this.
  */
-import { levelFixtures } from "../../../test/fixtures/levelFixtures";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import type { gx_level1_9 } from "../scripts/gx_level1_9";
 import type { gx_level1_9_hand } from "../scripts/gx_level1_9_hand";
@@ -17,12 +16,8 @@ export const Paths = {
   bubble: (speaker: string): string => `node_talkRoot/${speaker}`,
 } as const;
 
-/** The level after this one in the play order stands in as the shell's fixture, whether or not it exists. */
-const NEXT_LEVEL = Object.fromEntries(["level1_10"].filter((b) => `/test/fixtures/levels/${b}/bundle.ts` in levelFixtures)
-  .map((b) => [`/test/fixtures/levels/${b}/bundle.ts`, levelFixtures[`/test/fixtures/levels/${b}/bundle.ts`]]));
-
 export function enterRescue(o: EnterOptions = {}): Promise<Run> {
-  return enterLevel<gx_level1_9>(LEVEL_ID, { ...o, bundles: { ...NEXT_LEVEL, ...(o.bundles ?? {}) } });
+  return enterLevel<gx_level1_9>(LEVEL_ID, o);
 }
 
 /** Through the opening (skipping nothing) and the guide's two seconds, to the guide's tap. */
