@@ -128,7 +128,7 @@ const endRole = node("node_endRole", { pos: [0, -350], size: [600, 1800], anchor
 ]);
 
 const wardrobe = node("wardrobe", { pos: WARDROBE_POS, size: [200, 260] }, [], [
-  node("node_miaoao", { size: [180, 240] }, [picture("miaoao")], [caption("花衣裳（点我）", -140, 200, 24)]),
+  node("node_miaoao", { size: [180, 240] }, [picture("miaoao")]),
   node("node_guizi", { size: [200, 260] }, [
     picture("guizi"),
     comp(ToucheDirection, { callBackEvents: [call("touchGuizi")], driction: DirectionType.Right, touchDisc: 80 }),

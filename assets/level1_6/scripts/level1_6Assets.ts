@@ -49,7 +49,7 @@ function pulse(name: string, duration: number): AssetDecl {
 const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["room", 750, 1334, "王嫂家"],
   ["guizi", 200, 260, "衣柜"],
-  ["miaoao", 180, 240, "花衣裳"],
+  ["miaoao", 180, 240, "花衣裳（点一下）"],
   ["body1", 560, 1400, "外甥女"],
   ["tou1", 420, 520, "大圆脸"], ["tou2", 340, 520, "瘦脸"], ["tou3", 360, 500, "瓜子脸"], ["tou4", 500, 560, "大胖脸"],
   ["you", 300, 120, "油光"], ["lian_black", 320, 200, "黑脸"], ["lian_green", 320, 200, "绿脸"],
