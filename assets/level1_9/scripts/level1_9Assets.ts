@@ -1,0 +1,44 @@
+import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, VOICES, type Recording } from "./level1_9Lines";
+
+const once = (duration: number): { duration: number } => ({ duration });
+
+/**
+ * The level's skeletons with every animation it plays; the level waits for the one-shot ones it
+ * needs to complete and listens to no named events.
+ */
+const SPINES: Readonly<Record<string, SkeletonDecl>> = {
+  nvzhu: { width: 220, height: 420, animations: { daiji01: once(1.2), shuohua01: once(0.8), daiji02: once(1.2), shuohua02: once(0.8) } },
+  nanzhu: { width: 220, height: 420, animations: { daiji01: once(1.2), daiji02: once(1.2) } },
+  waishengnv: { width: 220, height: 420, animations: { daiji01: once(1.2), shuohua: once(0.8), daiji02: once(1.2) } },
+  dama01: { width: 300, height: 200, animations: { daiji01: once(1.2) } },
+  dama: {
+    width: 320, height: 260,
+    animations: {
+      daiji01: once(1.2), shuohua03: once(0.8), anya01: once(0.25), chuiqi01: once(0.4), chuiqi02: once(0.8),
+      qilai01: once(1.0), shuohua02: once(0.8),
+    },
+  },
+  shanguang: { width: 200, height: 120, animations: { animation: once(0.3) } },
+  suikai: { width: 180, height: 140, animations: { animation: once(0.3), jiasu: once(0.4) } },
+  chengse: { width: 180, height: 140, animations: { animation: once(0.3), jiasu: once(0.4) } },
+};
+
+/** The pictures: captioned placeholder frames (width, height, caption). */
+const PICTURES: ReadonlyArray<[string, number, number, string]> = [
+  ["zhujuan", 750, 1334, "猪圈旁"],
+  ["完美", 200, 80, "完美"],
+  ["很好", 200, 80, "很好"],
+  ["错过", 200, 80, "错过"],
+];
+
+function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
+  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
+}
+
+export const level1_9Assets: readonly AssetDecl[] = [
+  ...recordings("voice", VOICES),
+  ...recordings("music", MUSIC),
+  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+];
