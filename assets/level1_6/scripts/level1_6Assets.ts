@@ -1,5 +1,6 @@
-import { animClip, clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { GAME_CFG, HOT_TOWEL, MUSIC, SOUNDS, VOICES, type Recording } from "./level1_6Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
+import { animClip, frame, type AssetDecl, type SkeletonDecl } from "engine";
+import { GAME_CFG, HOT_TOWEL, MUSIC, SOUNDS, VOICES } from "./level1_6Lines";
 
 const once = (duration: number): { duration: number } => ({ duration });
 
@@ -70,16 +71,12 @@ const ICONS: ReadonlyArray<[string, string]> = [
   [HOT_TOWEL.ico, HOT_TOWEL.name],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_6Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
   ...CLIPS.map(([name, seconds]) => pulse(name, seconds)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.pictures(PICTURES),
   ...ICONS.map(([name, caption]) => frame(`image/${name}/spriteFrame`, { width: 130, height: 130, caption })),
 ];

@@ -1,5 +1,6 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
-import { MUSIC, VOICES, type Recording } from "./level1_9Lines";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
+import { type AssetDecl, type SkeletonDecl } from "engine";
+import { MUSIC, VOICES } from "./level1_9Lines";
 
 const once = (duration: number): { duration: number } => ({ duration });
 
@@ -32,13 +33,9 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["错过", 200, 80, "错过"],
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 export const level1_9Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
 ];
