@@ -147,3 +147,289 @@ describe("level2_2 played through the whole game", () => {
     expect(troubles(r)).toEqual([]);
   });
 });
+
+describe("level2_2 lost and revived", () => {
+  it("a hand over Zhang run out: the rival strikes, taunts, and the level is lost 2 s after; the revive replays step 1, and the level is won", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await slapAt(r, "lvcha");
+    const shownAt = await untilHand(r, "zhang");
+    await r.h.until(() => !r.node(HANDS.zhang).active, 3, "the hand to run out");
+    expect(now() - shownAt).toBeCloseTo(2, 1);
+    // answered by the rival, not by Zhang: she strikes from her striking place
+    expect(level.sk_lvcha?.animation).toBe("daren");
+    expect([level.sk_lvcha?.node.position.x, level.sk_lvcha?.node.position.y, level.sk_lvcha?.node.scale.x]).toEqual([105, -324, 0.48]);
+    expect(level.sk_Role_nvZhu?.node.getSiblingIndex()).toBe(0);
+    expect(level.sk_zhangmou?.animation).toBe("daiji02");
+    await r.h.until(() => level.sk_Role_nvZhu?.animation === "beida", 2, "the blow");
+    await r.h.until(() => level._nvzhuHp === 0, 2, "the heart");
+    expect(heartAnimation(level)).toBe("posui");
+    await r.h.until(() => level.sk_lvcha?.animation === "shuohua01", 3, "the taunt");
+    expect([level.sk_lvcha?.node.position.x, level.sk_lvcha?.node.scale.x]).toEqual([-269, 0.5]);
+    expect(level._isWillOver).toBe(false);
+    const tauntAt = now();
+    await r.h.until(() => level._isWillOver, 5, "the loss");
+    expect(now() - tauntAt).toBeCloseTo(VOICES.v6.seconds, 1);
+    const lostAt = now();
+    await r.h.until(() => lossPopup()?.node.activeInHierarchy === true, 4, "the loss popup");
+    expect(now() - lostAt).toBeGreaterThanOrEqual(2 - SLACK);
+    expect(JSON.parse(r.h.storage().obj_level)["17"]).toBe(3);
+    expect(lossPopup()?.btn_recive?.active).toBe(true);
+
+    const stopped = vi.spyOn(level, "stopAllEffect");
+    const voices = recordVoices(level);
+    await revive(r);
+    expect(stopped).toHaveBeenCalled();
+    expect(level._nvzhuHp).toBe(1);
+    expect(heartAnimation(level)).toBe("daiji01");
+    await untilHand(r, "zhang");
+    expect(voices()).toEqual(["f1"]);
+    await r.h.tap(r.at(HANDS.zhang));
+    await toTrickQuestion(r);
+    await palmToWin(r);
+    await r.h.until(() => currentLevelOf(18) !== null, 5, "the cut scene");
+    expect(JSON.parse(r.h.storage().obj_level)["17"]).toBe(2);
+    expect(troubles(r)).toEqual([]);
+  });
+
+  it("a wrong answer to question 2 loses 0.5 s after her line; the revive replays Zhang's line and both hands of step 2 before the question", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await toQuestion1(r);
+    await answer(r, 1);
+    await slapAt(r, "zhang");
+    await slapAt(r, "lvcha");
+    await answer(r, 2);
+    await r.h.until(() => level._nvzhuHp === 0, 5, "the heart");
+    const lostAt = now();
+    expect(level._isWillOver).toBe(true);
+    await r.h.until(() => lossPopup()?.node.activeInHierarchy === true, 3, "the loss popup");
+    expect(now() - lostAt).toBeCloseTo(0.5, 1);
+    expect(level._questionIndex).toBe(2);
+    const voices = recordVoices(level);
+    await revive(r);
+    await slapAt(r, "zhang");
+    await slapAt(r, "lvcha");
+    await untilAnswers(r);
+    expect(voices()).toEqual(["f2", "v5"]);
+    expect([0, 1, 2].map((i) => labelAt(r, `node_answer_root/${i}/msg`))).toEqual(QUESTIONS[2].answers.map(shown));
+    await r.h.tap(r.at("node_answer_root/0"));
+    await slapAt(r, "zhang");
+    await slapAt(r, "lvcha");
+    await untilAnswers(r);
+    await palmToWin(r);
+    expect(troubles(r)).toEqual([]);
+  });
+});
+
+describe("the trick question of level2_2", () => {
+  it.each([0, 1, 2])("answer %i loses after the heroine's line, with a 0.5 s delay; after the revive the rival's line and the answers come back, and the palm still wins", async (index) => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await toQuestion1(r);
+    await toTrickQuestion(r);
+    await r.h.tap(r.at(`node_answer_root/${index}`));
+    const answeredAt = now();
+    // the answer is being played out: the palm is closed meanwhile
+    expect(level.palmMayMove()).toBe(false);
+    const home = r.h.centerOf(r.at(PALM));
+    await dragPalm(r, FACE);
+    expect(r.h.centerOf(r.at(PALM))).toEqual(home);
+    expect(level._step).toBe(4);
+    expect(level.sk_Role_nvZhu?.animation).toBe("chaofeng");
+    await r.h.until(() => level._isWillOver, 5, "the loss");
+    expect(Math.abs(now() - answeredAt - VOICES[QUESTIONS[3].answerAudios[index]].seconds)).toBeLessThan(0.1);
+    const lostAt = now();
+    await r.h.until(() => lossPopup()?.node.activeInHierarchy === true, 3, "the loss popup");
+    expect(now() - lostAt).toBeCloseTo(0.5, 1);
+    const voices = recordVoices(level);
+    await revive(r);
+    await untilAnswers(r);
+    expect(voices()).toEqual(["v7"]);
+    expect(level._tipType).toBe(2);
+    await palmToWin(r);
+    expect(troubles(r)).toEqual([]);
+  });
+
+  it.each([
+    ["at step 0, while the rival's hand waits", "step0"],
+    ["at question 1", "question1"],
+  ] as const)("the palm cannot be picked up before step 4: %s", async (_case, when) => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    if (when === "step0") await untilHand(r, "lvcha");
+    else { await toQuestion1(r); await untilAnswers(r); }
+    const home = r.h.centerOf(r.at(PALM));
+    const step = level._step;
+    await dragPalm(r, FACE);
+    expect(r.h.centerOf(r.at(PALM))).toEqual(home);
+    expect(level.node_bazhang?.active).toBe(true);
+    expect(level._step).toBe(step);
+  });
+
+  it("dropped outside the rival's face the palm snaps back and the question stays open; dropped on it, it counts once", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await toQuestion1(r);
+    await toTrickQuestion(r);
+    const home = r.h.centerOf(r.at(PALM));
+    await dragPalm(r, { x: 375, y: 900 });
+    expect(r.h.centerOf(r.at(PALM))).toEqual(home);
+    expect(level.node_answer_root?.active).toBe(true);
+    expect(level.palmMayMove()).toBe(true);
+    const removed = vi.spyOn(level, "removeTipById");
+    const steps = vi.spyOn(level, "enterStep");
+    await dragPalm(r, FACE);
+    expect(removed.mock.calls).toEqual([[1]]);
+    expect(steps).toHaveBeenCalledTimes(1);
+    // a second drop finds no palm and no open question
+    level.dragPropEnd(level.node_bazhang as Node);
+    expect(steps).toHaveBeenCalledTimes(1);
+    expect(level._step).toBe(5);
+  });
+
+  it("can be dragged from the rival's line of step 4 on; dropped during the line, the answers never come up over step 5", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await toQuestion1(r);
+    await answer(r, 1);
+    await slapAt(r, "zhang");
+    await slapAt(r, "lvcha");
+    await answer(r, 0);
+    await slapAt(r, "zhang");
+    await slapAt(r, "lvcha");
+    await r.h.until(() => level._step === 4 && level.sk_lvcha?.animation === "shuohua01", 10, "the rival's line of step 4");
+    expect(level.palmMayMove()).toBe(true);
+    let answersShown = false;
+    const stop = everyFrame(() => { if (quarrelPlaying()?.node_answer_root?.active) answersShown = true; });
+    await dragPalm(r, FACE);
+    expect(level._step).toBe(5);
+    await slapAt(r, "lvcha");
+    await r.h.until(() => level._isWillOver, 40, "the win");
+    stop();
+    expect(answersShown).toBe(false);
+    expect(level.node_answer_root?.active).toBe(false);
+    expect(troubles(r)).toEqual([]);
+  });
+});
+
+describe("the slaps of level2_2", () => {
+  it.each([
+    ["a tap at 0.4 s, while the ring still closes in, is a hit", 0.4, "hit"],
+    ["a tap at 1.9 s, in the second second, is a hit", 1.9, "hit"],
+    ["no tap is a miss at 2 s, answered by the rival", null, "miss"],
+  ] as const)("%s", async (_case, tapAt, outcome) => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    const shownAt = await untilHand(r, "lvcha");
+    const ring = r.node(`${HANDS.lvcha}/quan`);
+    await r.h.step();
+    expect(ring.scale.x).toBeGreaterThan(1.4);
+    if (tapAt !== null) await slapAt(r, "lvcha", tapAt);
+    else await r.h.until(() => !r.node(HANDS.lvcha).active, 3, "the hand to run out");
+    const at = now() - shownAt;
+    expect(r.node(HANDS.lvcha).active).toBe(false);
+    if (outcome === "hit") {
+      expect(Math.abs(at - (tapAt ?? 0))).toBeLessThan(SLACK);
+      expect(level.node_teXie?.active).toBe(true);
+      expect(level.sk_zhangmou?.animation).toBe("daiji02");
+      await untilHand(r, "zhang");
+      expect(level._nvzhuHp).toBe(1);
+    } else {
+      expect(at).toBeCloseTo(2, 1);
+      expect(level.node_teXie?.active).toBe(false);
+      await r.h.until(() => level._isWillOver, 8, "the loss");
+      expect(level._step).toBe(0);
+    }
+  });
+
+  it("the hand over the rival shows alone, and a tap where the other hand would be does nothing", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    await untilHand(r, "lvcha");
+    expect(r.node(HANDS.zhang).active).toBe(false);
+    await r.h.tap(r.h.centerOf(r.at(HANDS.zhang)));
+    expect(r.node(HANDS.lvcha).active).toBe(true);
+    expect(r.level.node_teXie?.active).toBe(false);
+  });
+});
+
+describe("the answers of level2_2", () => {
+  it("a double tap on two answers counts the first one only", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    await toQuestion1(r);
+    await untilAnswers(r);
+    const voices = recordVoices(r.level);
+    const at = (i: number): { x: number; y: number } => r.h.centerOf(r.at(`node_answer_root/${i}`));
+    await r.h.press(at(1).x, at(1).y, 0);
+    await r.h.press(at(0).x, at(0).y, 1);
+    await r.h.release(at(1).x, at(1).y, 0);
+    await r.h.release(at(0).x, at(0).y, 1);
+    await untilHand(r, "zhang");
+    expect(voices()).toEqual(["n2", "f2"]);
+    expect(r.level._nvzhuHp).toBe(1);
+  });
+
+  it("the tip button marks the right answer red and greys the others on questions 1 and 2, then hides; on question 3 it opens the palm's step tip", async () => {
+    run = await enterQuarrel({ storage: { free_tipCont: JSON.stringify("3") } });
+    const r = run;
+    const level = r.level;
+    const colour = (i: number): number => r.node(`node_answer_root/${i}/msg`).getComponent(Label)?.color.r ?? -1;
+    const grey = (i: number): boolean => r.node(`node_answer_root/${i}`).getComponent(Sprite)?.grayscale === true;
+    await toQuestion1(r);
+    for (const [q, right] of [[1, 1], [2, 0]] as const) {
+      await untilAnswers(r);
+      expect([0, 1, 2].map(colour)).toEqual([0, 0, 0]);
+      expect([0, 1, 2].map(grey)).toEqual([false, false, false]);
+      await r.h.tap(ShellPaths.tips);
+      expect(popupShown(viewName.levelTip1)).toBe(false);
+      expect([0, 1, 2].map(colour)).toEqual([0, 1, 2].map((i) => (i === right ? 220 : 0)));
+      expect([0, 1, 2].map(grey)).toEqual([0, 1, 2].map((i) => i !== right));
+      expect(r.h.find(ShellPaths.tips)?.activeInHierarchy).toBe(false);
+      await r.h.tap(r.at(`node_answer_root/${right}`));
+      await slapAt(r, "zhang");
+      await slapAt(r, "lvcha");
+    }
+    await untilAnswers(r);
+    expect(r.h.find(ShellPaths.tips)?.activeInHierarchy).toBe(true);
+    const ownHelp = vi.spyOn(level, "showTip");
+    await r.h.tap(ShellPaths.tips);
+    await r.h.until(() => popupShown(viewName.levelTip1), 2, "the step tip");
+    expect(ownHelp).not.toHaveBeenCalled();
+    expect(JSON.parse(r.h.storage().free_tipCont)).toBe(0);
+  });
+});
+
+describe("level2_2 under random input", () => {
+  it("a seeded burst of taps and drags raises no error and leaves the level finishable or leavable", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    await untilHand(r, "lvcha");
+    await randomBurst(r, 17, 50);
+    expect(troubles(r)).toEqual([]);
+    const views = ViewMgrEx.getInstance();
+    await r.h.advance(3);
+    const loss = lossPopup();
+    if (loss?.node.activeInHierarchy) {
+      await r.h.tap(loss.btn_back as Node);
+    } else if (topLayer() === HOST_LAYER) {
+      if (!popupShown(viewName.levelQuit)) {
+        await r.h.until(() => r.h.find(ShellPaths.back)?.activeInHierarchy === true, 5, "the back button");
+        await r.h.tap(ShellPaths.back);
+        await r.h.until(() => popupShown(viewName.levelQuit), 3, "the quit popup");
+        await r.h.advance(0.5);
+      }
+      await r.h.tap(views.getView(viewName.levelQuit, true)?.getChildByPath("panel/btn_back") as Node);
+    }
+    await r.h.until(() => topLayer() === LIST_LAYER, 5, "the level list");
+    expect(quarrelPlaying()).toBeNull();
+  });
+});
