@@ -148,6 +148,25 @@ describe("level2_2 played through the whole game", () => {
   });
 });
 
+describe("the lines of level2_2", () => {
+  it("have no talk skip: taps during the husband's line neither shorten it nor silence it", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await r.h.until(() => level.node_talkRoot?.active === true && level.sk_nanzhu?.animation === "shuohua", 5, "the husband's line");
+    const from = now();
+    const silenced = vi.spyOn(level, "stopGroupEffect");
+    for (let i = 0; i < 4; i++) {
+      await r.h.tap({ x: 375, y: 667 });
+      await r.h.advance(0.2);
+    }
+    expect(level.node_talkRoot?.getChildByName("nanzhu")?.active).toBe(true);
+    await r.h.until(() => level.sk_nanzhu?.node.active === false, 5, "the husband to go in");
+    expect(now() - from).toBeGreaterThan(VOICES.p99.seconds - 0.1);
+    expect(silenced).not.toHaveBeenCalled();
+  });
+});
+
 describe("level2_2 lost and revived", () => {
   it("a hand over Zhang run out: the rival strikes, taunts, and the level is lost 2 s after; the revive replays step 1, and the level is won", async () => {
     run = await enterQuarrel();
