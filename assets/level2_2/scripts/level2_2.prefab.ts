@@ -56,9 +56,9 @@ const plates = [
 ];
 
 /** The no-talking road sign, and its palm that can be dragged onto the rival's face. */
-const SIGN: [number, number] = [250, 170];
+const SIGN: [number, number] = [250, 150];
 const sign = prop("node_lupai", { pos: SIGN, size: [200, 150] }, "lupai", TEXTS.sign);
-const palm = node("node_bazhang", { pos: [SIGN[0], SIGN[1] + 130], size: [120, 120] }, [
+const palm = node("node_bazhang", { pos: [SIGN[0], SIGN[1] + 120], size: [120, 120] }, [
   picture("bazhang"),
   comp("NodeDragCom", { dragParent: nodeRef("node_dragLayer"), dragEndEvents: [handler("", "level/gx_level2_2", "dragPropEnd")] }),
 ], [caption(TEXTS.palm, -82, 160, 24, INK.found)]);
