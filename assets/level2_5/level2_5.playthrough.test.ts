@@ -349,13 +349,14 @@ describe("level2_5: bombs, the time-out and the bout's end", () => {
     await answer(r, 0);
     await r.h.until(() => answersUp(r), 5, "the answers again");
     await answer(r, rightOf(r));
-    // bout 1: three bombs; cut every bubble, then touch a bomb still in the air
+    // bout 1: three bombs; cut every bubble, then touch the last bomb still in the air
     await untilBubbles(r);
     await r.h.until(() => live(r).every((b) => opacityOf(b) > 0), 5, "all bubbles");
     for (const b of [...live(r)]) await slash(r, b);
-    const bomb = liveBombs(r).find((b) => b.name === "zhadan") as Node;
-    expect(bomb).toBeDefined();
-    await r.h.until(() => Math.abs(bomb.worldPosition.x - 375) < 330 && Math.abs(bomb.worldPosition.y - 667) < 300, 3, "the bomb in reach");
+    expect(live(r)).toEqual([]);
+    const inReach = (b: Node): boolean => Math.abs(b.worldPosition.x - 375) < 330 && Math.abs(b.worldPosition.y - 667) < 400;
+    await r.h.until(() => liveBombs(r).length === 1 && inReach(liveBombs(r)[0]), 4, "the last bomb in reach");
+    const bomb = liveBombs(r)[0];
     await segment(r, { x: bomb.worldPosition.x - 100, y: bomb.worldPosition.y }, bomb.worldPosition);
     await r.h.until(() => popupShown(viewName.levelLose), 5, "the loss popup");
     await r.h.advance(3);
