@@ -42,7 +42,7 @@ const home = background("node_scene1", "keting", {}, [
     panel(new Color(255, 255, 255, 30), 16, INK.found, 3),
     comp("ToucheDirection", { driction: DirectionType.Right, touchDisc: 120, callBackEvents: [handler("", SCRIPT, "touchChuangLian")] }),
   ], [
-    textNode("hint", { pos: [0, -CURTAIN_SIZE[1] / 2 - 50], size: [300, 40] }, "向右滑动拉开窗帘 →", 26, INK.found),
+    textNode("hint", { pos: [0, -100], size: [260, 40] }, "向右滑动拉开窗帘 →", 26, INK.found),
   ]),
   figure("sk_nanzhu", { pos: HUSBAND, size: [170, 320] }, "nanzhu", "daiji01", "大海"),
   figure("sk_nanzhu01", { pos: HUSBAND, size: [170, 320], active: false }, "nanzhu", "daiji01", "大海"),
@@ -91,8 +91,9 @@ const bomb = node("node_zhadan", { size: [100, 100], active: false }, [], [
 const question = node("node_question", { size: [750, 1334], active: false }, [], [
   templates,
   node("node_qipaoRect3", { pos: [0, 0], size: [750, 620] }, [panel(new Color(255, 255, 255, 28), 24, new Color(255, 255, 255, 90), 3)], [
-    caption(TEXTS.ruleCut, 340, 400, 26),
-    caption(TEXTS.ruleBomb, -340, 400, 26, new Color(255, 120, 90, 255)),
+    // the rules stand under the area, clear of the hearts above it
+    caption(TEXTS.ruleCut, -335, 400, 26),
+    caption(TEXTS.ruleBomb, -375, 400, 26, new Color(255, 120, 90, 255)),
   ]),
   node("node_qipaoRect", { size: [750, 1334] }),
   node("node_qipaoRect2", { size: [750, 1334] }),
