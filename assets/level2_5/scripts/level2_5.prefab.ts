@@ -84,7 +84,7 @@ function side(name: string, x: number, frame: string, face: ChildData, life: Chi
 
 const bomb = node("node_zhadan", { size: [100, 100], active: false }, [], [
   node("sk", { size: [100, 100] }, [comp("Skeleton", { skeletonData: assetRef("spine/zhadan", "SkeletonData"), defaultAnimation: "daiji", loop: true })], [
-    caption("炸弹", 0, 100, 26, new Color(255, 90, 60, 255)),
+    caption("炸弹", -62, 100, 26, new Color(255, 90, 60, 255)),
   ]),
 ]);
 
