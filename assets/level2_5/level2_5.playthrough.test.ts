@@ -112,9 +112,13 @@ describe("level2_5: from the list to the win", () => {
     expect(textOf(level.lab_black_msg?.node)).toBe(shown(TEXTS.ending));
 
     expect(states(r)["20"]).toBe(2);
+    expect(eventsNamed(r, "进入关卡_20")).toHaveLength(1);
     expect(eventsNamed(r, "通过关卡_20")).toHaveLength(1);
     expect(eventsNamed(r, "关卡时长_20")).toHaveLength(1);
     expect(troubles(r)).toEqual([]);
+    // the win popup's next button plays the level after it in the play order
+    await tapPopup(r, "btn_next");
+    await h.until(() => currentLevelOf(21) !== null, 10, "the next level");
   }, 120_000);
 
   it("lets the player skip the opening lines, and no line of the argument", async () => {
