@@ -25,7 +25,7 @@ export { UITransform } from "./ui/UITransform";
 export { EventTouch, type TouchEventType } from "./input/EventTouch";
 export { InputManager, input, type RawPointer, type InputTraits } from "./input/InputManager";
 
-export { localStorage, MemoryStorage, type StorageBackend } from "./sys/storage";
+export { localStorage, MemoryStorage, type StorageBackend, type StorageRead } from "./sys/storage";
 export { View, view, ResolutionPolicy } from "./sys/view";
 export { sys } from "./sys/platform";
 export { HostClock, hostClock } from "./sys/HostClock";

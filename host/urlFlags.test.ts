@@ -16,3 +16,16 @@ describe("parseQuery", () => {
     expect(parseQuery("")).toEqual({});
   });
 });
+
+describe("query keys named like an object's own members", () => {
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty"])("%s is read like any other key", (key) => {
+    expect(parseQuery(`?${key}=1&debug=1`)[key]).toBe("1");
+    expect(urlFlag(`?${key}=1`, key)).toBe(true);
+    expect(urlFlag("?debug=1", key)).toBe(false);
+  });
+
+  it("a query of such keys leaves every other record untouched", () => {
+    parseQuery("?__proto__=x&constructor=y");
+    expect(({} as Record<string, unknown>).constructor).toBe(Object);
+  });
+});

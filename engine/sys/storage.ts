@@ -23,6 +23,9 @@ export class MemoryStorage implements StorageBackend {
   toObject(): Record<string, string> { return Object.fromEntries(this.map); }
 }
 
+/** One read that says whether the store answered: a key it does not hold is `value` null, a store that threw is `ok` false. */
+export type StorageRead = { ok: true; value: string | null } | { ok: false; error: unknown };
+
 class LocalStorage {
   private backend: StorageBackend = new MemoryStorage();
 
@@ -30,7 +33,16 @@ class LocalStorage {
   getBackend(): StorageBackend { return this.backend; }
 
   getItem(key: string): string | null {
-    try { return this.backend.getItem(key); } catch (e) { console.warn(`[storage] reading "${key}" failed:`, e); return null; }
+    const read = this.read(key);
+    return read.ok ? read.value : null;
+  }
+
+  /** Like `getItem`, but a store that cannot be read is told apart from a missing key. */
+  read(key: string): StorageRead {
+    try { return { ok: true, value: this.backend.getItem(key) }; } catch (e) {
+      console.warn(`[storage] reading "${key}" failed:`, e);
+      return { ok: false, error: e };
+    }
   }
 
   /** Answers false (and logs) when the store refuses the write. */

@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
 // What the browser tests share: opening the game, reading it through window.__game (read-only),
 // and real input — mouse through Playwright, touch through the Chrome DevTools protocol.
 import assert from "node:assert/strict";
 
 export { assert };
+
+/** The shell's node paths, the same table the headless tests and the bench use. */
+export const SHELL = JSON.parse(readFileSync(new URL("../shellPaths.json", import.meta.url), "utf8"));
 
 /**
  * Opens the page in a fresh context and waits until its scene is running and drawing. The runner's

@@ -1,13 +1,15 @@
 // The prologue's first level as a new player meets it in the browser: consent, the start button,
 // the level entered directly, both characters dragged onto their silhouettes and the four finds
-// tapped by real touch, the storyboard to the win; then a reload that finds the progress kept.
-import { assert, centre, game, openGame, pointerOf, rectOf } from "./helpers.mjs";
+// tapped by real touch, the storyboard to the win, with a reload in the middle of the level and one
+// after the win that each find every entered and passed level kept.
+import { assert, centre, game, openGame, pointerOf, rectOf, SHELL } from "./helpers.mjs";
 
-const START = "Canvas/UI/btn_start";
-const HOST = "QVRoot/LayerNode/levelGame";
-const LEVEL = `${HOST}/node_levelRoot/level0_0`;
+const START = SHELL.startButton;
+const HOST = SHELL.host;
+const LEVEL = `${SHELL.levelRoot}/level0_0`;
 const MASK = `${LEVEL}/touchMask`;
-const LIST = "QVRoot/LayerNode/levelMgr";
+const LIST = SHELL.list;
+const LIST_ENTRY = `${SHELL.listContent}/entry_01/${SHELL.entryLevel}`;
 const THUG = { figure: `${LEVEL}/node_drag1/0/other`, silhouette: `${LEVEL}/node_scene1/node_heiying/other` };
 const HEROINE = { figure: `${LEVEL}/node_drag1/1/nvzhu`, silhouette: `${LEVEL}/node_scene1/node_heiying/nvzhu` };
 const zone = (id) => `${LEVEL}/node_click_root/${id}`;
@@ -41,42 +43,77 @@ function storedLevels(storage) {
   return JSON.parse(storage.obj_level ?? "{}");
 }
 
+/** The level states the library's copy holds (the local-mode user is -1). */
+function libraryLevels(storage) {
+  const cell = storage["qv:-1:app_local_game_key_obj_level"];
+  return cell ? JSON.parse(JSON.parse(cell).val) : {};
+}
+
+function passedLevels(levels) {
+  return Object.keys(levels).filter((id) => levels[id] === 2).sort();
+}
+
+/** Both characters placed and the four finds tapped: the level then plays on to its win. */
+async function playOn(page, pointer) {
+  await place(page, pointer, THUG);
+  await place(page, pointer, HEROINE);
+  for (const [i, id] of ["0", "1", "2", "3"].entries()) {
+    await untilPlayable(page, zone(id));
+    await pointer.tap(centre(await rectOf(page, zone(id))));
+    await page.waitForFunction((p) => (window.__game.find(p)?.text ?? "") !== "", slotName(i), { timeout: 3_000 });
+  }
+}
+
+async function reloadToList(page) {
+  await page.reload();
+  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+  const pointer = await pointerOf(page, "touch");
+  await tapStart(page, pointer);
+  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 15_000 });
+  return pointer;
+}
+
 export const tests = [
   {
     name: "level0_0: a new player plays it by touch to its win, and a reload keeps the progress",
-    // the level's voices and waits come to about 35 s of game time
-    timeoutMs: 150_000,
+    // the level's voices and waits come to about 35 s of game time, twice over
+    timeoutMs: 240_000,
     async run(env) {
       const page = await openGame(env, { query: "", viewport: { width: 390, height: 844 }, hasTouch: true });
-      const pointer = await pointerOf(page, "touch");
+      let pointer = await pointerOf(page, "touch");
       await acceptConsent(page);
       await tapStart(page, pointer);
 
-      // a new player goes straight into the first level
+      // a new player goes straight into the first level; a reload in the middle of it keeps it entered
       await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
       await place(page, pointer, THUG);
-      await place(page, pointer, HEROINE);
+      const midLevel = await game(page).storage();
+      assert.equal(storedLevels(midLevel)["30"], 1);
+      pointer = await reloadToList(page);
+      assert.equal(await game(page).find(LEVEL), null);
+      assert.deepEqual(storedLevels(await game(page).storage()), storedLevels(midLevel));
 
-      for (const [i, id] of ["0", "1", "2", "3"].entries()) {
-        await untilPlayable(page, zone(id));
-        await pointer.tap(centre(await rectOf(page, zone(id))));
-        await page.waitForFunction((p) => (window.__game.find(p)?.text ?? "") !== "", slotName(i), { timeout: 3_000 });
-      }
+      // played again from the list, by touch, to the win
+      await pointer.tap(centre(await rectOf(page, LIST_ENTRY)));
+      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
+      await playOn(page, pointer);
 
       // the storyboard plays to the win; the next level has no bundle yet, so the list comes back
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 45_000 });
-      assert.equal(storedLevels(await game(page).storage())["30"], 2);
+      const won = await game(page).storage();
+      assert.equal(storedLevels(won)["30"], 2);
+      assert.deepEqual(libraryLevels(won), storedLevels(won));
       assert.deepEqual(page.__errors, []);
 
-      // a reload: consent is remembered, progress is kept, the list shows instead of the level
-      await page.reload();
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      await tapStart(page, await pointerOf(page, "touch"));
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 15_000 });
+      // a reload: consent is remembered, every passed level is kept in both copies, the list shows instead of the level
+      await reloadToList(page);
       assert.equal(await game(page).find(LEVEL), null);
-      const levels = storedLevels(await game(page).storage());
+      const after = await game(page).storage();
+      const levels = storedLevels(after);
+      assert.deepEqual(passedLevels(levels), passedLevels(storedLevels(won)));
       assert.equal(levels["30"], 2);
       assert.equal(levels["2"], 0);
+      assert.deepEqual(libraryLevels(after), levels);
       assert.deepEqual(page.__errors, []);
     },
   },

@@ -1,18 +1,17 @@
 // A returning player: the level list appears after the start tap, and a tap on an entry opens the
 // loading clock and then the level host with the level in it.
-import { assert, centre, game, openGame, pointerOf, rectOf } from "./helpers.mjs";
+import { assert, centre, game, openGame, pointerOf, rectOf, SHELL } from "./helpers.mjs";
 
-const START = "Canvas/UI/btn_start";
-const LAYERS = "QVRoot/LayerNode";
-const LIST = `${LAYERS}/levelMgr`;
-const ENTRY_01 = `${LIST}/node_root/node_ScrollView/view/node_content/entry_01/node_item/item_bg`;
-const CLOCK = `${LAYERS}/levelLoading`;
-const LEVEL = `${LAYERS}/levelGame/node_levelRoot/level0_0`;
+const START = SHELL.startButton;
+const LIST = SHELL.list;
+const ENTRY_01 = `${SHELL.listContent}/entry_01/${SHELL.entryLevel}`;
+const CLOCK = `${SHELL.layers}/levelLoading`;
+const LEVEL = `${SHELL.levelRoot}/level0_0`;
 
 /** Progress of a player who has been here before and has not finished the first level. */
 const RETURNING = { isNew: "1", obj_level: JSON.stringify({ 30: 0 }), cur_level: "30", cur_levelIndex: "0", timestamp: "1" };
 
-const LOCKED_ENTRY = `${LIST}/node_root/node_ScrollView/view/node_content/entry_02/node_item/item_bg`;
+const LOCKED_ENTRY = `${SHELL.listContent}/entry_02/${SHELL.entryLevel}`;
 const TOAST = "QVRoot/TipNode/tip/node_tipRoot/node_tip/msg";
 /** "关卡未解锁,请先完成前置关卡" as the page shows it. */
 const LOCKED_TIP = "關卡未解鎖,請先完成前置關卡";

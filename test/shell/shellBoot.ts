@@ -4,6 +4,7 @@ import {
   installDeviceHost, installHost, ScriptedDeviceHost, TestHost, uninstallDeviceHost, type DeviceScript,
 } from "host";
 import { Harness } from "../harness";
+import { ShellPaths } from "../shellPaths";
 import { AppBase } from "../../assets/QVLibs/scripts/app/AppBase";
 import { resetLibrary } from "../../assets/QVLibs/scripts/testing/bootLibrary";
 import { BlockInputManager } from "../../assets/QVLibs/scripts/ui/BlockInputManager";
@@ -27,15 +28,15 @@ import type { gx_fixtureLevel } from "../fixtures/levels/FixtureLevel";
 import { levelFixtures } from "../fixtures/levelFixtures";
 
 /** Paths of the level host's nodes under the library's layer node, as the browser test addresses them too. */
-export const HOST_ROOT = "QVRoot/LayerNode/levelGame";
+export const HOST_ROOT = ShellPaths.host;
 export const HostPaths = {
-  LEVEL_ROOT: `${HOST_ROOT}/node_levelRoot`,
-  UI_ROOT: `${HOST_ROOT}/node_uiRoot`,
-  TITLE: `${HOST_ROOT}/node_uiRoot/node_topbar/node_title/lab_title`,
-  BACK: `${HOST_ROOT}/node_uiRoot/node_topbar/node_backHolder/btn_back`,
-  TIME_BAR: `${HOST_ROOT}/node_uiRoot/node_topbar1/node_time_pro`,
-  TIME_LABEL: `${HOST_ROOT}/node_uiRoot/node_topbar1/node_time_pro/lab_time`,
-  TIPS: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips`,
+  LEVEL_ROOT: ShellPaths.levelRoot,
+  UI_ROOT: ShellPaths.uiRoot,
+  TITLE: ShellPaths.title,
+  BACK: ShellPaths.back,
+  TIME_BAR: ShellPaths.timeBar,
+  TIME_LABEL: ShellPaths.timeLabel,
+  TIPS: ShellPaths.tips,
   TIPS_ANIM: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim`,
   FREE_TIP: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTip`,
   FREE_RING: `${HOST_ROOT}/node_uiRoot/node_topbar1/btn_tips/btn_tips_anim/node_freeTipQuan`,

@@ -122,10 +122,7 @@ export class EnterGame extends ComponentBase {
   private static unlockSuccessorsOfPassed(order: readonly number[]): void {
     const user = UserMgr.getInstance();
     const config = ConfigMgr.getInstance();
-    const states = user.getData(Datakey.obj_level);
-    if (typeof states !== "object" || states === null || Array.isArray(states)) return;
-    const passed = Object.keys(states).map(Number).filter((id) => user.getLevelState(id) === LevelState.Passed).sort((a, b) => a - b);
-    for (const id of passed) {
+    for (const id of EnterGame.passedLevels()) {
       if (!order.includes(id)) continue;
       const successor = config.getNextPlayId(id);
       if (successor === -1) continue;
@@ -136,12 +133,29 @@ export class EnterGame extends ComponentBase {
     }
   }
 
-  /** A new player goes straight into the first level; everyone else sees the level list. */
+  /**
+   * A new player goes straight into the first level; everyone else sees the level list. A player
+   * with a passed level is a returning one whatever the first-run flag says (it may have been lost):
+   * entering a passed level would open only its summary, with nothing behind it.
+   */
   private static showFirstView(): void {
     const first = ConfigMgr.getInstance().getPlayOrder()[0];
-    const isNew = UserMgr.getInstance().getData(Datakey.isNew) === 0;
-    if (isNew && first !== undefined) void LevelCtrl.getInstance().enterLevel(first);
+    const user = UserMgr.getInstance();
+    const isNew = user.getData(Datakey.isNew) === 0;
+    const passed = EnterGame.passedLevels();
+    if (isNew && passed.length > 0) {
+      Logger.warn(`[EnterGame] the first-run flag says new, but levels ${passed.join(", ")} are passed: showing the level list`);
+    }
+    if (isNew && passed.length === 0 && first !== undefined) void LevelCtrl.getInstance().enterLevel(first);
     else ViewMgrEx.getInstance().showView(viewName.levelMgr);
+  }
+
+  /** Ids of the passed levels, in ascending order. */
+  private static passedLevels(): number[] {
+    const user = UserMgr.getInstance();
+    const states = user.getData(Datakey.obj_level);
+    if (typeof states !== "object" || states === null || Array.isArray(states)) return [];
+    return Object.keys(states).map(Number).filter((id) => user.getLevelState(id) === LevelState.Passed).sort((a, b) => a - b);
   }
 
   // ---- rating and interstitials ---------------------------------------------------------------------

@@ -6,6 +6,8 @@ import { Logger, LoggerLevel } from "../../QVLibs/scripts/utils/Logger";
 
 const PLAY_ORDER = [30, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 25, 26, 23, 24, 28, 29, 31];
 const NOW = 1_700_000_000_000;
+/** A save time `n` ms into an earlier day of play. */
+const T = (n: number): number => NOW - 86_400_000 + n;
 
 interface Pushes extends UserDataStore { calls: Array<Record<string, string>> }
 function recordingStore(): Pushes {
@@ -77,9 +79,9 @@ describe("UserMgr start-up merge", () => {
   });
 
   it.each([
-    ["local storage is later", 200, 100, { obj_level: { "30": 2, "2": 1 }, free_tipCont: 3, cur_level: 30 }],
-    ["the library copy is later", 100, 200, { obj_level: { "30": 1 }, free_tipCont: 5, cur_level: 30 }],
-    ["both are equally old", 100, 100, { obj_level: { "30": 1 }, free_tipCont: 5, cur_level: 30 }],
+    ["local storage is later", T(200), T(100), { obj_level: { "30": 2, "2": 1 }, free_tipCont: 3, cur_level: 30 }],
+    ["the library copy is later", T(100), T(200), { obj_level: { "30": 1 }, free_tipCont: 5, cur_level: 30 }],
+    ["both are equally old", T(100), T(100), { obj_level: { "30": 1 }, free_tipCont: 5, cur_level: 30 }],
   ])("takes each key from the later copy when %s, then from the other, then the initial value", (_label, localTime, libTime, expected) => {
     storeLocal({ obj_level: { "30": 2, "2": 1 }, free_tipCont: "3" }, localTime);
     const client = {
@@ -103,19 +105,19 @@ describe("UserMgr start-up merge", () => {
   });
 
   it("passes over empty values to the next copy", () => {
-    storeLocal({ isNew: "" }, 500);
+    storeLocal({ isNew: "" }, T(500));
     const user = newUserMgr();
-    user.initData({ client: { isNew: '"1"', timestamp: "1" } });
+    user.initData({ client: { isNew: '"1"', timestamp: String(T(1)) } });
     expect(user.getData("isNew")).toBe(1);
   });
 });
 
 describe("UserMgr progress that does not decode", () => {
   it.each([
-    ["the other copy", { obj_level: '{"30":2}', timestamp: "1" }, { "30": 2 }],
-    ["the initial value", { timestamp: "1" }, { "1": 0 }],
+    ["the other copy", { obj_level: '{"30":2}', timestamp: String(T(1)) }, { "30": 2 }],
+    ["the initial value", { timestamp: String(T(1)) }, { "1": 0 }],
   ])("is logged and passed over for %s", (_label, client, expected) => {
-    storeLocal({ obj_level: '{"30":2' }, 900);
+    storeLocal({ obj_level: '{"30":2' }, T(900));
     const user = newUserMgr();
     user.initData({ client });
     expect(user.getData("obj_level")).toEqual(expected);
@@ -125,15 +127,18 @@ describe("UserMgr progress that does not decode", () => {
   });
 
   it("in the preferred library copy falls back to local storage", () => {
-    storeLocal({ cur_levelIndex: '"7"' }, 1);
+    storeLocal({ cur_levelIndex: '"7"' }, T(1));
     const user = newUserMgr();
-    user.initData({ client: { cur_levelIndex: '"7', timestamp: "50" } });
+    user.initData({ client: { cur_levelIndex: '"7', timestamp: String(T(50)) } });
     expect(user.getData("cur_levelIndex")).toBe(7);
   });
 
-  it("reads an obj_level that is not a record as no level unlocked, and can unlock again", () => {
+  it("passes over an obj_level that is not a record, and reads a record set later in the run as usual", () => {
     const user = newUserMgr();
     user.initData({ client: { obj_level: "null" } });
+    expect(user.getData("obj_level")).toEqual({ "1": 0 });
+    expect(warnings.some((l) => l.includes('"obj_level"') && l.includes("wrong kind"))).toBe(true);
+    user.setData(Datakey.obj_level, null);
     expect(user.getLevelIsUnLock(1)).toBe(false);
     user.unLockLevel(30);
     expect(user.getData("obj_level")).toEqual({ "30": 0 });
@@ -151,8 +156,13 @@ describe("UserMgr when local storage refuses writes", () => {
     user.changLevelState(30, LevelState.Passed);
     expect(user.getData("isNew", "free_tipCont")).toEqual([1, 2]);
     expect(user.getLevelState(30)).toBe(2);
+    // one line for the run, naming what was refused first (the whole record at start-up)
+    expect(warnings.filter((l) => l.includes("[UserMgr] local storage refused"))).toHaveLength(1);
     expect(warnings.some((l) => l.includes("[UserMgr]") && l.includes("isNew"))).toBe(true);
-    expect(store.calls).toHaveLength(1);
+    // the library's copy still hears every change, as the whole record with its time last
+    expect(store.calls).toHaveLength(4);
+    expect(Object.keys(store.calls[3])).toEqual(["time_zero", "last_Login_Time", "obj_level", "cur_level", "cur_levelIndex", "free_tipCont", "isNew", "timestamp"]);
+    expect(store.calls[3]).toMatchObject({ isNew: "1", free_tipCont: "2", obj_level: '{"1":0,"30":2}' });
     expect(engineWarn).toHaveBeenCalled();
     engineWarn.mockRestore();
   });
@@ -167,7 +177,7 @@ describe("UserMgr reading and writing", () => {
     expect(user.getData("free_tipCont")).toBe(expected);
   });
 
-  it("writes each change through with the timestamp and tells player_<key>", () => {
+  it("writes each change through with the timestamp, to local storage and the library's copy, and tells player_<key>", () => {
     const user = newUserMgr();
     const heard: unknown[] = [];
     const listener = (v: unknown): void => { heard.push(v); };
@@ -178,7 +188,10 @@ describe("UserMgr reading and writing", () => {
     expect(heard).toEqual([1]);
     expect(storage.getItem("isNew")).toBe("1");
     expect(storage.getItem("timestamp")).toBe(String(NOW + 5));
-    expect(store.calls).toEqual([]);
+    expect(store.calls).toEqual([{
+      time_zero: '"0"', last_Login_Time: '"0"', obj_level: '{"1":0}', cur_level: "1", cur_levelIndex: '"0"', free_tipCont: '"0"',
+      isNew: "1", timestamp: String(NOW + 5),
+    }]);
   });
 
   it("adds to a number, telling the change unless asked not to", () => {
@@ -195,11 +208,14 @@ describe("UserMgr reading and writing", () => {
     expect(storage.getItem("free_tipCont")).toBe("1");
   });
 
-  it("saves the given keys only, and pushes them with the timestamp when asked", () => {
+  it("saves the given keys only, and pushes the whole record with the timestamp when asked", () => {
     const user = newUserMgr();
+    user.save(false, Datakey.cur_level);
+    expect(store.calls).toEqual([]);
     user.save(true, Datakey.cur_level, Datakey.isNew);
     expect(storage.toObject()).toEqual({ cur_level: "1", isNew: '"0"', timestamp: String(NOW) });
-    expect(store.calls).toEqual([{ cur_level: "1", isNew: '"0"', timestamp: String(NOW) }]);
+    expect(store.calls).toHaveLength(1);
+    expect(store.calls[0]).toMatchObject({ cur_level: "1", isNew: '"0"', obj_level: '{"1":0}', timestamp: String(NOW) });
   });
 });
 

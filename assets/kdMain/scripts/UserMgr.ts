@@ -3,9 +3,10 @@ import { Singleton } from "../../main/scripts/Singleton";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { QVHttp } from "../../QVLibs/scripts/net/QVHttp";
 import { ConfigMgr, type LevelId } from "./ConfigMgr";
+import { isRecord, ProgressCopy, TIMESTAMP_KEY, type ProgressValue } from "./ProgressCopy";
 
-/** A value of the progress record, as JSON can hold it. */
-export type ProgressValue = string | number | boolean | null | ProgressValue[] | { [key: string]: ProgressValue };
+export type { ProgressValue } from "./ProgressCopy";
+export { TIMESTAMP_KEY } from "./ProgressCopy";
 
 /** The keys of the progress record, in the order of the start-up merge; each is also its storage key. */
 export const Datakey = {
@@ -20,9 +21,6 @@ export const Datakey = {
 export type DataKeyName = (typeof Datakey)[keyof typeof Datakey];
 
 const DATA_KEYS: readonly DataKeyName[] = Object.values(Datakey);
-
-/** Storage key of the time (ms, decimal text) of the latest write of any progress key. */
-export const TIMESTAMP_KEY = "timestamp";
 
 /** A level's state in `obj_level`; a level without an entry is locked. */
 export enum LevelState {
@@ -43,29 +41,11 @@ export interface StartUserData {
   server?: unknown;
 }
 
-type Decoded = { ok: true; value: ProgressValue } | { ok: false };
-
-const JSON_MARKS = /[{}[\]"]/;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
-
-function isRecord(v: unknown): v is Record<string, ProgressValue> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function toNumber(v: unknown): number {
   const n = typeof v === "number" ? v : Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** Stored form: a text with JSON marks in it is decoded; other texts stay texts. */
-function decodeStored(raw: unknown): Decoded {
-  if (typeof raw !== "string") return { ok: true, value: raw as ProgressValue };
-  if (!JSON_MARKS.test(raw)) return { ok: true, value: raw };
-  try {
-    return { ok: true, value: JSON.parse(raw) as ProgressValue };
-  } catch {
-    return { ok: false };
-  }
 }
 
 /** Reading rule: "0" and decimal texts read as numbers; everything else as it is. */
@@ -85,10 +65,6 @@ function initialValue(key: string): ProgressValue {
   return "0";
 }
 
-function isPresent(raw: unknown): boolean {
-  return raw !== undefined && raw !== null && raw !== "";
-}
-
 /**
  * The player's progress: level states, current level, free tips, first-run flag. One record in
  * memory, written through to local storage at every change; merged with the library's copy at
@@ -97,6 +73,12 @@ function isPresent(raw: unknown): boolean {
 export class UserMgr extends Singleton {
   private readonly record: Record<string, ProgressValue> = {};
   private store: UserDataStore | null = null;
+  /** Set when local storage could not be read at start-up: nothing is written over what it holds. */
+  private memoryOnly = false;
+  /** The refused-write warning is given once a run; the engine logs each refused key. */
+  private refusalLogged = false;
+  /** Keys whose latest value local storage refused: until they are stored, the timestamp is not moved. */
+  private readonly unsaved = new Set<string>();
 
   /** `config` answers play-order positions; the shared ConfigMgr unless a test gives its own. */
   constructor(private readonly config?: ConfigMgr) {
@@ -111,28 +93,50 @@ export class UserMgr extends Singleton {
 
   // ---- start-up merge ----------------------------------------------------------------------
 
-  /** Merges the library's copy with local storage (the later copy first), then pushes the result. */
+  /**
+   * Merges the library's copy with local storage (the later copy first), then writes the result
+   * back to both. A copy whose save time cannot be read never wins over one with more progress,
+   * and a local storage that cannot be read at all is left as it is: the run plays on in memory.
+   */
   initData(userData?: StartUserData | null): void {
     const client: Record<string, unknown> = isRecord(userData?.client) ? userData.client : {};
     Logger.debug("获取到的后台数据", client);
-    const fromLibrary = (key: string): unknown => client[key];
-    const fromLocal = (key: string): unknown => localStorage.getItem(key);
-    const libraryFirst = toNumber(client[TIMESTAMP_KEY]) >= toNumber(localStorage.getItem(TIMESTAMP_KEY));
-    const sources = libraryFirst ? [fromLibrary, fromLocal] : [fromLocal, fromLibrary];
-    for (const key of DATA_KEYS) this.record[key] = this.pickValue(key, sources);
+    this.memoryOnly = false;
+    this.refusalLogged = false;
+    this.unsaved.clear();
+    const local = UserMgr.readLocalCopy();
+    const library = new ProgressCopy("the library's copy", DATA_KEYS, (key) => client[key]);
+    if (local === null) {
+      this.memoryOnly = true;
+      Logger.warn("[UserMgr] local storage cannot be read: playing on in memory, the stored progress is left as it is");
+      for (const key of DATA_KEYS) this.record[key] = library.value(key) ?? initialValue(key);
+      return;
+    }
+    const [first, second] = UserMgr.mergeOrder(local, library);
+    for (const key of DATA_KEYS) this.record[key] = first.value(key) ?? second.value(key) ?? initialValue(key);
     this.save(true);
   }
 
-  /** The first copy that holds a readable value; a copy that does not decode counts as not set. */
-  private pickValue(key: string, sources: ReadonlyArray<(key: string) => unknown>): ProgressValue {
-    for (const source of sources) {
-      const raw = source(key);
-      if (!isPresent(raw)) continue;
-      const decoded = decodeStored(raw);
-      if (decoded.ok) return decoded.value;
-      Logger.warn(`[UserMgr] stored progress "${key}" cannot be read, taking the next copy:`, raw);
+  /** Local storage as a copy, or null when the store throws on reading. */
+  private static readLocalCopy(): ProgressCopy | null {
+    const raws = new Map<string, string | null>();
+    for (const key of [...DATA_KEYS, TIMESTAMP_KEY]) {
+      const read = localStorage.read(key);
+      if (!read.ok) return null;
+      raws.set(key, read.value);
     }
-    return initialValue(key);
+    return new ProgressCopy("local storage", DATA_KEYS, (key) => raws.get(key));
+  }
+
+  /** The later copy first (the library's on equal times); without two readable times, the one further on. */
+  private static mergeOrder(local: ProgressCopy, library: ProgressCopy): [ProgressCopy, ProgressCopy] {
+    if (local.time !== null && library.time !== null) return library.time >= local.time ? [library, local] : [local, library];
+    const order: [ProgressCopy, ProgressCopy] = local.aheadOf(library) ? [local, library] : [library, local];
+    if (local.holdsProgress && library.holdsProgress) {
+      const unreadable = [local, library].filter((c) => c.time === null).map((c) => `${c.name} (${c.timeProblem})`);
+      Logger.warn(`[UserMgr] "${TIMESTAMP_KEY}" cannot be read in ${unreadable.join(" and ")}: taking ${order[0].name}, which has more progress or as much`);
+    }
+    return order;
   }
 
   // ---- reading and writing -----------------------------------------------------------------
@@ -148,7 +152,7 @@ export class UserMgr extends Singleton {
   /** Stores the value in memory and in local storage, then tells `player_<key>`. */
   setData(key: string, value: ProgressValue): void {
     this.record[key] = value;
-    this.save(false, key);
+    this.save(true, key);
     globalEvents.emit(`player_${key}`, value);
   }
 
@@ -156,24 +160,34 @@ export class UserMgr extends Singleton {
   changeData(key: string, amount: number, notify = true): void {
     const sum = toNumber(this.getData(key)) + amount;
     this.record[key] = sum;
-    this.save(false, key);
+    this.save(true, key);
     if (notify) globalEvents.emit(`player_${key}`, sum);
   }
 
   /**
    * Writes the keys (all when none is given) and the timestamp to local storage; with `push`,
-   * hands them to the library's user-data store too. A write the storage refuses is logged and
-   * the record stays in memory for the rest of the run.
+   * hands the record to the library's copy too, which is kept in step with every change so that it
+   * is never an older copy than local storage. The timestamp is written only while every key is
+   * stored: a refused write must not make the stored copy look newer than it is. Refused writes
+   * are logged and the record stays in memory for the rest of the run.
    */
   save(push = false, ...keys: string[]): void {
-    const texts = this.storedTexts(keys.length > 0 ? keys : DATA_KEYS);
+    if (this.memoryOnly) return;
+    // keys refused earlier are tried again with these
+    const texts = this.storedTexts([...new Set([...(keys.length > 0 ? keys : DATA_KEYS), ...this.unsaved])]);
     const now = String(sys.now());
-    const refused = Object.entries(texts).filter(([key, text]) => !localStorage.setItem(key, text)).map(([key]) => key);
-    if (!localStorage.setItem(TIMESTAMP_KEY, now)) refused.push(TIMESTAMP_KEY);
-    if (refused.length > 0) {
+    for (const [key, text] of Object.entries(texts)) {
+      if (localStorage.setItem(key, text)) this.unsaved.delete(key);
+      else this.unsaved.add(key);
+    }
+    const refused = [...this.unsaved];
+    if (refused.length === 0 && !localStorage.setItem(TIMESTAMP_KEY, now)) refused.push(TIMESTAMP_KEY);
+    if (refused.length > 0 && !this.refusalLogged) {
+      this.refusalLogged = true;
       Logger.warn("[UserMgr] local storage refused progress, kept in memory for this run:", refused.join(", "));
     }
-    if (push) this.push({ ...texts, [TIMESTAMP_KEY]: now });
+    // the library's copy gets the whole record, its time last: a copy that refuses a value keeps its older time
+    if (push) this.push({ ...this.storedTexts(DATA_KEYS), [TIMESTAMP_KEY]: now });
   }
 
   private storedTexts(keys: readonly string[]): Record<string, string> {

@@ -22,6 +22,8 @@ export type ResJsonLoader = (path: string) => Promise<unknown>;
 export const LANGUAGE_KEY = "language";
 /** The display language when storage holds none: traditional characters. */
 export const DEFAULT_LANGUAGE = "ft";
+/** The languages the character table has a form for; anything else stored is damage. */
+const STORED_LANGUAGES: readonly string[] = ["ft", "zh"];
 
 /**
  * Stands for one run of digits while a text is looked up. A private-use character never occurs
@@ -113,6 +115,11 @@ export class LanguageMgr {
 
   static getLanguge(): void {
     const stored = localStorage.getItem(LANGUAGE_KEY);
+    if (stored && !STORED_LANGUAGES.includes(stored)) {
+      Logger.warn(`[LanguageMgr] "${LANGUAGE_KEY}" holds no language of the character table, using "${DEFAULT_LANGUAGE}":`, stored.slice(0, 80));
+      LanguageMgr.initLanguage(DEFAULT_LANGUAGE);
+      return;
+    }
     LanguageMgr.initLanguage(stored ? stored : DEFAULT_LANGUAGE);
   }
 

@@ -34,6 +34,8 @@ export class LocalDataMirror {
   _localGameKey: string[] | null = null;
   /** Which user's storage each in-memory list was read from (the binding may change at login). */
   private listOwner: Record<HalfName, string | null | undefined> = { base: undefined, game: undefined };
+  /** Damage already reported this run: the lists are read again at the first write. */
+  private readonly reported = new Set<string>();
 
   /** Both halves as stored: every listed key with its value (absent when nothing is stored) and `_saveTime`. */
   read(): UserData {
@@ -45,17 +47,22 @@ export class LocalDataMirror {
     return this.storedList(half).length;
   }
 
-  /** Writes the selected values of one half and stamps the half's save time with `now`. */
+  /**
+   * Writes the selected values of one half, in order, and stamps the half's save time with `now`.
+   * A refused value ends the write there, unstamped: the values after it (a caller's own save time
+   * comes last) and the half's save time must not claim a write that did not happen.
+   */
   write(half: HalfName, selection: Record<string, unknown>, now: number): void {
     const { prefix, list: listKey } = HALF_KEYS[half];
     const list = this.memoryList(half);
     let added = false;
+    let refused = false;
     for (const [name, value] of Object.entries(selection)) {
       if (name === SAVE_TIME) continue;
+      if (!this.store(prefix + name, { val: value })) { refused = true; break; }
       if (!list.includes(name)) { list.push(name); added = true; }
-      this.store(prefix + name, { val: value });
     }
-    this.store(prefix + SAVE_TIME, { val: now });
+    if (!refused) this.store(prefix + SAVE_TIME, { val: now });
     if (added) this.store(listKey, list);
   }
 
@@ -71,8 +78,11 @@ export class LocalDataMirror {
   private readHalf(half: HalfName): UserDataHalf {
     const { prefix } = HALF_KEYS[half];
     const out: UserDataHalf = {};
-    for (const name of [...this.storedList(half), SAVE_TIME]) {
+    for (const name of [...this.memoryList(half), SAVE_TIME]) {
       const cell = SqlUtil.get(prefix + name);
+      if (cell !== undefined && !TypeUtil.isRecord(cell)) {
+        this.warnOnce(prefix + name, `[QVHttp] "${prefix + name}" of the local copy is not a stored value, read as absent:`, String(JSON.stringify(cell)).slice(0, 80));
+      }
       out[name] = TypeUtil.isRecord(cell) ? cell.val : undefined;
     }
     return out;
@@ -82,10 +92,12 @@ export class LocalDataMirror {
     const stored = SqlUtil.get(HALF_KEYS[half].list);
     if (stored === undefined) return [];
     if (!Array.isArray(stored)) {
-      Logger.warn(`[QVHttp] key list of the ${half} half is unreadable, read as empty:`, stored);
+      this.warnOnce(HALF_KEYS[half].list, `[QVHttp] key list of the ${half} half is unreadable, read as empty:`, String(JSON.stringify(stored)).slice(0, 80));
       return [];
     }
-    return stored.filter((k): k is string => typeof k === "string" && k !== SAVE_TIME);
+    const names = stored.filter((k): k is string => typeof k === "string");
+    if (names.length < stored.length) this.warnOnce(HALF_KEYS[half].list, `[QVHttp] key list of the ${half} half holds entries that are not names; they are skipped`);
+    return names.filter((k) => k !== SAVE_TIME);
   }
 
   private memoryList(half: HalfName): string[] {
@@ -100,7 +112,15 @@ export class LocalDataMirror {
     return list;
   }
 
-  private store(key: string, value: unknown): void {
-    if (!SqlUtil.set(key, value)) Logger.error(`[QVHttp] the local copy could not store "${key}"`);
+  private warnOnce(key: string, ...line: unknown[]): void {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    Logger.warn(...line);
+  }
+
+  private store(key: string, value: unknown): boolean {
+    const stored = SqlUtil.set(key, value);
+    if (!stored) Logger.error(`[QVHttp] the local copy could not store "${key}"`);
+    return stored;
   }
 }

@@ -67,7 +67,8 @@ export class SqlUtil {
     if (text === null) return defaultValue;
     let value: unknown;
     try { value = JSON.parse(text); } catch {
-      Logger.warn(`[SqlUtil] "${key}" holds no readable value, using the default:`, text);
+      // a damaged store can hold megabytes: the log gets the start of it
+      Logger.warn(`[SqlUtil] "${key}" holds no readable value, using the default:`, text.slice(0, 80));
       return defaultValue;
     }
     if (defaultValue !== undefined && defaultValue !== null && kindOf(value) !== kindOf(defaultValue)) {
