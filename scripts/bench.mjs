@@ -1,10 +1,11 @@
 // npm run bench: in one run, the start-up time in Chromium (page load to the first drawn frame,
 // and to the launch scene's start button), the frame cost (update + draw, median and p95) of the
-// launch scene and of the runner's demo, of the level list and of every level bundle entered from
-// it by a returning player (scripts/bench/levels.mjs), the headless simulation speed in Node of the
-// demo and of a full level0_0 playthrough, and the sizes of the first download and of each chunk of
-// the build. Writes test-results/bench.json too. Options: --loads=N, --frames=N (each sample, at
-// most 590: the runner keeps 600 frame costs), --sim-seconds=N, --level-runs=N (warm playthroughs).
+// launch scene and of the runner's demo, of the level list (and of its first frame, over --loads
+// fresh pages) and of every level bundle entered from it by a returning player
+// (scripts/bench/levels.mjs), the headless simulation speed in Node of the demo and of a full
+// level0_0 playthrough, and the sizes of the first download and of each chunk of the build. Writes
+// test-results/bench.json too. Options: --loads=N, --frames=N (each sample, at most 590: the runner
+// keeps 600 frame costs), --sim-seconds=N, --level-runs=N (warm playthroughs).
 //
 // Node 20 cannot run TypeScript, so the headless part (scripts/bench/headless.ts and
 // scripts/bench/levelPlaythrough.ts) is loaded through Vite's SSR module loader with the project's
@@ -17,7 +18,7 @@ import { launchChromium } from "./lib/chromium.mjs";
 import { median, sampleFrames } from "./lib/frameSampling.mjs";
 import { levelBundles } from "./lib/levelBundles.mjs";
 import { serveDir } from "./lib/staticServer.mjs";
-import { measureLevelFrames } from "./bench/levels.mjs";
+import { measureLevelFrames, measureListFirstFrame } from "./bench/levels.mjs";
 
 const option = (name, fallback) => {
   const a = process.argv.find((x) => x.startsWith(`--${name}=`));
@@ -111,6 +112,7 @@ async function main() {
     for (const query of ["", "?demo=1"]) frames.push(await measureFrames(browser, server.url + query));
     console.log("[bench] entering the levels from the level list …");
     levels = await measureLevelFrames(browser, server.url, PHONE, levelBundles(projectRoot), FRAMES);
+    levels.listFirstFrame = await measureListFirstFrame(browser, server.url, PHONE, levelBundles(projectRoot), LOADS);
   } finally {
     await browser.close();
     await server.close();
@@ -149,11 +151,12 @@ function levelLine(l) {
   return [`  ${name} ${costLine(l)}${notes.length ? `   (${notes.join(", ")})` : ""}`, ...parts.filter((x) => x !== null)];
 }
 
-function levelFrameLines({ list, levels }) {
+function levelFrameLines({ list, levels, listFirstFrame: first }) {
   return [
     list ? `  ${"level list".padEnd(22)} ${costLine(list)}` : "  level list             not measured: no level's entry was reached",
+    first ? `    ${`its first frame, ${first.samples.length} loads`.padEnd(36)} median ${first.median.toFixed(2)} ms   max ${first.max.toFixed(2)} ms` : null,
     ...levels.flatMap(levelLine),
-  ];
+  ].filter((x) => x !== null);
 }
 
 function playthroughLines(p) {

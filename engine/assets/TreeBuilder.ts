@@ -1,7 +1,7 @@
 import { Node } from "../core/Node";
 import type { Component } from "../core/Component";
 import { EventHandler } from "../core/EventHandler";
-import { getClassName } from "../core/registry";
+import { getClassByName, getClassName, type Constructor } from "../core/registry";
 import { UITransform } from "../ui/UITransform";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
@@ -146,8 +146,28 @@ export class TreeBuilder {
       case "asset": return resolveAsset(r as AssetRef, scope, this.label, where);
       case "handler": {
         const h = r as { path: string; component: string; method: string; custom: string };
-        return new EventHandler(this.findNode(h.path, scope, where), h.component, h.method, h.custom);
+        const target = this.findNode(h.path, scope, where);
+        if (target) this.checkHandler(target, h, where);
+        return new EventHandler(target, h.component, h.method, h.custom);
       }
+    }
+  }
+
+  /**
+   * A binding to a method its component lacks would otherwise only warn when it fires (a tap that
+   * does nothing), so it is reported here, while the prefab is built, naming where it is written.
+   * The whole tree and its components exist by now, so the component is looked up on its node.
+   */
+  private checkHandler(target: Node, h: { component: string; method: string }, where: string): void {
+    if (!h.component || !h.method) return;
+    const at = `[prefab "${this.label}"] node "${where}": handler ${h.component}.${h.method}`;
+    const cls = getClassByName(h.component);
+    if (!cls) { console.error(`${at}: no component class is registered as "${h.component}"`); return; }
+    const comp = target.getComponent(h.component) as (Component & Record<string, unknown>) | null;
+    if (!comp) console.warn(`${at}: node "${target.name}" has no ${h.component} when built`);
+    const fn = comp ? comp[h.method] : (cls.prototype as Record<string, unknown>)[h.method];
+    if (typeof fn !== "function") {
+      console.error(`${at}: ${getClassName(comp ? (comp.constructor as Constructor) : cls)} has no method "${h.method}"`);
     }
   }
 

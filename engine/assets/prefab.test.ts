@@ -168,6 +168,37 @@ describe("bad prefab data", () => {
     expect(spy.mock.calls.map((c) => String(c[0])).join("\n")).toMatch(message);
   });
 
+  describe("an event binding is checked when the prefab is built, not when it fires", () => {
+    const bound = (h: ReturnType<typeof handler>): NodeData =>
+      node("dialog", [comp("TestPanel")], [node("box", [], [node("btn_ok", [comp("TestPanel", { onOk: [h] })])])]);
+
+    it.each([
+      ["a method its component lacks", handler("", "TestPanel", "onOkTaped"), "error",
+        /\[prefab "dialog"\] node "box\/btn_ok": handler TestPanel\.onOkTaped: TestPanel has no method "onOkTaped"/],
+      ["a component no class is registered as", handler("", "NoSuchPanel", "onOkTapped"), "error",
+        /node "box\/btn_ok": handler NoSuchPanel\.onOkTapped: no component class is registered as "NoSuchPanel"/],
+      ["a method its class lacks, on a node without that component", handler("box", "TestPanel", "close"), "error",
+        /node "box\/btn_ok": handler TestPanel\.close: TestPanel has no method "close"/],
+      ["a node without that component", handler("box", "TestPanel", "onOkTapped"), "warn",
+        /node "box\/btn_ok": handler TestPanel\.onOkTapped: node "box" has no TestPanel when built/],
+    ] as const)("logs %s, naming the prefab, the node, the component and the method", (_label, h, level, message) => {
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const spy = vi.spyOn(console, level).mockImplementation(() => undefined);
+      const root = instantiate(new Prefab(bound(h)));
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(String(spy.mock.calls[0][0])).toMatch(message);
+      expect(root.getChildByPath("box/btn_ok")!.getComponent(Panel)!.onOk[0]).toBeInstanceOf(EventHandler);
+    });
+
+    it("stays quiet for a binding whose method exists, and for an empty one", () => {
+      const errors = vi.spyOn(console, "error");
+      const warnings = vi.spyOn(console, "warn");
+      instantiate(new Prefab(bound(handler("", "TestPanel", "onOkTapped"))));
+      instantiate(new Prefab(bound(handler("", "", ""))));
+      expect([...errors.mock.calls, ...warnings.mock.calls]).toEqual([]);
+    });
+  });
+
   it("leaves a missing reference null", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const root = instantiate(new Prefab(node("n", [comp("TestPanel", { okButton: nodeRef("nope"), slots: [nodeRef("nope")] })])));

@@ -157,6 +157,34 @@ describe("Label text", () => {
   });
 });
 
+describe("what laying out costs", () => {
+  it("a line without a width limit is only split at newlines, measuring nothing", () => {
+    const measure = vi.fn((t: string, size: number) => defaultMeasurer(t, size));
+    Label.setMeasurer(measure);
+    expect(wrapText("一二三 four\nfive", Infinity, 20)).toEqual(["一二三 four", "five"]);
+    expect(measure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["CLAMP", Overflow.CLAMP, false],
+    ["SHRINK", Overflow.SHRINK, false],
+    ["NONE", Overflow.NONE, true],
+    ["RESIZE_HEIGHT", Overflow.RESIZE_HEIGHT, true],
+  ] as const)("%s: laid out by the frame only when it sizes its node (%s), else when first read, alike", (_name, overflow, eager) => {
+    const measure = vi.fn((t: string, size: number) => defaultMeasurer(t, size));
+    Label.setMeasurer(measure);
+    const node = box("lab", scene, { w: 60, h: 30 });
+    const l = node.addComponent(Label);
+    Object.assign(l, { fontSize: 20, lineHeight: 24, overflow, enableWrapText: false });
+    l.string = "一二三四五";
+    ticks(1);
+    expect(measure.mock.calls.length > 0).toBe(eager);
+    const lazy = [l.lines, l.actualFontSize, l.lineWidths, tf(node).width, tf(node).height];
+    l.updateRenderData(true);
+    expect([l.lines, l.actualFontSize, l.lineWidths, tf(node).width, tf(node).height]).toEqual(lazy);
+  });
+});
+
 describe("Label line positions", () => {
   it.each([
     [HorizontalTextAlignment.LEFT, VerticalTextAlignment.TOP, -50, 38],

@@ -158,8 +158,15 @@ export class Label extends Component {
     if (force || this.isStale()) this.layout();
   }
 
-  /** @internal Called by the UI refresh pass. */
-  flushUI(): void { this.updateRenderData(); }
+  /**
+   * @internal Called by the UI refresh pass. Only a label that sizes its node (NONE, RESIZE_HEIGHT)
+   * must lay out before layouts and widgets run; one that keeps its box (CLAMP, SHRINK) lays out
+   * when its lines are first read, so text that is never drawn (a long list's entries off screen)
+   * costs nothing.
+   */
+  flushUI(): void { if (this.sizesNode()) this.updateRenderData(); }
+
+  private sizesNode(): boolean { return this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT; }
 
   // ---- lifecycle ----------------------------------------------------------------------------
 

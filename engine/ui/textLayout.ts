@@ -166,7 +166,9 @@ class LineBuilder<S> {
 export function wrapStyled<S>(
   parts: ReadonlyArray<StyledText<S>>, maxWidth: number, widthOf: (text: string, style: S) => number,
 ): Array<Array<StyledText<S>>> {
-  const b = new LineBuilder<S>(maxWidth > 0 ? maxWidth : Infinity, widthOf);
+  const limit = maxWidth > 0 ? maxWidth : Infinity;
+  // without a width limit only newlines break, so no token needs measuring (measuring is the dear part)
+  const b = new LineBuilder<S>(limit, Number.isFinite(limit) ? widthOf : () => 0);
   for (const part of parts) {
     const paragraphs = part.text.replace(/\r\n?/g, "\n").split("\n");
     paragraphs.forEach((para, i) => {

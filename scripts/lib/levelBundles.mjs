@@ -9,6 +9,8 @@ const LEVEL_FOLDER = /^level\d+_\d+$/;
 const SHELL = JSON.parse(readFileSync(new URL("../../test/shellPaths.json", import.meta.url), "utf8"));
 const LIST_CONTENT = SHELL.listContent;
 const LEVEL_ROOT = SHELL.levelRoot;
+/** A real save time (2026-01-01): progress saved at an impossible time is taken as damaged. */
+const SAVED_AT = "1767225600000";
 /** Progress states as the game stores them in obj_level. */
 const NOT_ENTERED = 0, PASSED = 2;
 
@@ -35,7 +37,12 @@ function entryNumber(order, rowOf, position) {
 function progressUpTo(order, position) {
   const levels = {};
   order.slice(0, position + 1).forEach((id, i) => { levels[id] = i < position ? PASSED : NOT_ENTERED; });
-  return { isNew: "1", obj_level: JSON.stringify(levels), cur_level: String(order[position]), cur_levelIndex: String(position), timestamp: "1" };
+  // the whole record, each key as the game stores it (the JSON text of its value)
+  return {
+    time_zero: JSON.stringify(SAVED_AT), last_Login_Time: JSON.stringify(SAVED_AT), obj_level: JSON.stringify(levels),
+    cur_level: String(order[position]), cur_levelIndex: String(position), free_tipCont: JSON.stringify("0"), isNew: "1",
+    timestamp: SAVED_AT,
+  };
 }
 
 /** One level bundle: how to enter it from the list, or why it cannot be. */

@@ -9,7 +9,7 @@ const CLOCK = `${SHELL.layers}/levelLoading`;
 const LEVEL = `${SHELL.levelRoot}/level0_0`;
 
 /** Progress of a player who has been here before and has not finished the first level. */
-const RETURNING = { isNew: "1", obj_level: JSON.stringify({ 30: 0 }), cur_level: "30", cur_levelIndex: "0", timestamp: "1" };
+const RETURNING = { isNew: "1", obj_level: JSON.stringify({ 30: 0 }), cur_level: "30", cur_levelIndex: "0", timestamp: "1767225600000" };
 
 const LOCKED_ENTRY = `${SHELL.listContent}/entry_02/${SHELL.entryLevel}`;
 const TOAST = "QVRoot/TipNode/tip/node_tipRoot/node_tip/msg";

@@ -168,7 +168,9 @@ describe("labels", () => {
       expect(c.transform[3]).toBeGreaterThan(0);
       expect(c.state.textAlign).toBe("right");
       expect(c.state.fillStyle).toBe("rgba(10,20,30,1)");
-      expect(String(c.state.font)).toMatch(/^30px /);
+      // set in the one drawing font, scaled to the label's 30
+      expect(String(c.state.font)).toMatch(/^20px /);
+      expect(20 * Math.hypot(c.transform[0], c.transform[1])).toBeCloseTo(30);
     }
     expect(rec.ops("clip")).toHaveLength(1);
   });

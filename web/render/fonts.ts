@@ -13,3 +13,6 @@ export function cssFont(f: FontStyle): string {
   const family = f.family && f.family.trim() ? `${f.family}, ${FONT_STACK}` : FONT_STACK;
   return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${Math.max(0, f.size)}px ${family}`;
 }
+
+/** The one font size every text is set in and then scaled to its own size (see `drawUprightText`). */
+export const TEXT_FONT_SIZE = 20;

@@ -39,17 +39,17 @@ describe("placeholder looks", () => {
 });
 
 describe("the canvas text measurer", () => {
-  it("measures with the font of the size and weight asked, once per text", () => {
+  it("measures a text once per weight, in the drawing font, and scales it to the size asked", () => {
     const fonts: string[] = [];
     const ctx = { font: "", measureText(t: string) { fonts.push(this.font); return { width: t.length * 7 } as TextMetrics; } };
     const m = new CanvasTextMeasurer(ctx);
     expect(m.measure("abc", 20, false)).toBe(21);
     expect(m.measure("abc", 20, false)).toBe(21);
     expect(m.measure("abc", 20, true)).toBe(21);
-    expect(m.measure("abc", 31, false)).toBe(21);
-    expect(fonts).toHaveLength(3);
+    expect(m.measure("abc", 40, false)).toBe(42);
+    expect(m.measure("abc", 31, false)).toBeCloseTo(32.55);
+    expect(fonts).toHaveLength(2);
     expect(fonts[0]).toMatch(/^20px "Noto Sans CJK SC"/);
     expect(fonts[1]).toMatch(/^bold 20px /);
-    expect(fonts[2]).toMatch(/^31px /);
   });
 });

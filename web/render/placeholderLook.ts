@@ -28,7 +28,7 @@ export function shortCaption(caption: string): string {
  * most, smaller when the caption is wide, and never below a readable minimum.
  */
 export function captionSize(textWidthAt: (size: number) => number, w: number, h: number): number {
-  const ref = 20;
+  const ref = CAPTION_REF_SIZE;
   const atRef = textWidthAt(ref);
   let size = Math.min(Math.abs(h) * 0.32, 30);
   if (atRef > 0) size = Math.min(size, (ref * Math.abs(w) * 0.88) / atRef);
@@ -36,3 +36,6 @@ export function captionSize(textWidthAt: (size: number) => number, w: number, h:
 }
 
 export const MIN_CAPTION = 9;
+
+/** The font size captions are measured at. */
+export const CAPTION_REF_SIZE = 20;

@@ -1,5 +1,6 @@
 import { comp, compRef, node, nodeRef } from "engine";
-import { fullScreen, panel, textButton, title } from "./popupParts";
+import { dialogButton, dialogPanel, dialogTitle, screenStretch } from "../../main/scripts/PrefabParts";
+import { QV_BUTTON_SIZE, QV_DIALOG, QV_PRIMARY } from "./popupLook";
 import { textScroll } from "./documentParts";
 
 const PANEL_H = 960;
@@ -12,11 +13,11 @@ export const qvCompliancePopup = node("QVCompliancePopup", { size: [750, 1334] }
     lab_content: compRef("panel/scrollView/view/content/lab_content", "Label"),
     scrollView: compRef("panel/scrollView", "ScrollView"),
   }),
-  fullScreen(),
+  screenStretch(),
 ], [
-  panel("panel", [640, PANEL_H], [
-    title("适龄提示", PANEL_H),
+  dialogPanel("panel", [640, PANEL_H], QV_DIALOG, [
+    dialogTitle("适龄提示", PANEL_H, QV_DIALOG),
     textScroll("panel", [580, 700], [0, 10]),
-    textButton("btn_ok", "确定", "QVCompliancePopup", "onBtnClose", [0, -PANEL_H / 2 + 70]),
+    dialogButton("btn_ok", "确定", "QVCompliancePopup", "onBtnClose", { pos: [0, -PANEL_H / 2 + 70], size: QV_BUTTON_SIZE }, QV_PRIMARY),
   ]),
 ]);

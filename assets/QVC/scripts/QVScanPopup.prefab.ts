@@ -1,5 +1,6 @@
 import { comp, compRef, node, nodeRef } from "engine";
-import { fullScreen, panel, textButton, title } from "./popupParts";
+import { dialogButton, dialogPanel, dialogTitle, screenStretch } from "../../main/scripts/PrefabParts";
+import { QV_BUTTON_SIZE, QV_DIALOG, QV_SECONDARY } from "./popupLook";
 import { textScroll } from "./documentParts";
 
 const PANEL_H = 1100;
@@ -12,11 +13,11 @@ export const qvScanPopup = node("QVScanPopup", { size: [750, 1334] }, [
     lab_content: compRef("panel/scrollView/view/content/lab_content", "Label"),
     scrollView: compRef("panel/scrollView", "ScrollView"),
   }),
-  fullScreen(),
+  screenStretch(),
 ], [
-  panel("panel", [660, PANEL_H], [
-    title("用户协议", PANEL_H),
+  dialogPanel("panel", [660, PANEL_H], QV_DIALOG, [
+    dialogTitle("用户协议", PANEL_H, QV_DIALOG),
     textScroll("panel", [600, 840], [0, 10]),
-    textButton("btn_back", "返回", "QVScanPopup", "onBtnClose", [0, -PANEL_H / 2 + 70], false),
+    dialogButton("btn_back", "返回", "QVScanPopup", "onBtnClose", { pos: [0, -PANEL_H / 2 + 70], size: QV_BUTTON_SIZE }, QV_SECONDARY),
   ]),
 ]);

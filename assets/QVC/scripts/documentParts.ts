@@ -1,9 +1,6 @@
-import { comp, node, nodeRef, type NodeData } from "engine";
-import { PALETTE } from "./popupParts";
-
-const LEFT = 0;
-const TOP = 0;
-const RESIZE_HEIGHT = 3;
+import { comp, HorizontalTextAlignment, node, nodeRef, Overflow, VerticalTextAlignment, type NodeData } from "engine";
+import { label } from "../../main/scripts/PrefabParts";
+import { PALETTE } from "./popupLook";
 
 /**
  * A scroll view of one long text: "scrollView" holding a masked "view" whose "content" grows with
@@ -18,9 +15,8 @@ export function textScroll(at: string, size: readonly [number, number], pos: rea
     node("view", { size }, [comp("Mask", {})], [
       node("content", { pos: [0, h / 2], size: [w, h], anchor: [0.5, 1] }, [], [
         node("lab_content", { pos: [0, -24], size: [w - 40, 40], anchor: [0.5, 1] }, [
-          comp("Label", {
-            string: "", fontSize: 28, lineHeight: 44, color: PALETTE.text,
-            horizontalAlign: LEFT, verticalAlign: TOP, overflow: RESIZE_HEIGHT, enableWrapText: true,
+          label("", 28, PALETTE.text, {
+            lineSpacing: 44 / 28, horizontal: HorizontalTextAlignment.LEFT, vertical: VerticalTextAlignment.TOP, overflow: Overflow.RESIZE_HEIGHT, wrap: true,
           }),
         ]),
       ]),

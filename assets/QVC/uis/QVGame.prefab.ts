@@ -1,4 +1,5 @@
 import { comp, node, nodeRef } from "engine";
+import { screenStretch } from "../../main/scripts/PrefabParts";
 
 /**
  * The persistent game-info node: `GameComponent` over the whole screen, and its small tap area
@@ -6,7 +7,7 @@ import { comp, node, nodeRef } from "engine";
  * below, so the corner stays usable.
  */
 export const qvGame = node("QVGame", { size: [750, 1334] }, [
-  comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+  screenStretch(),
   comp("GameComponent", { infoNode: nodeRef("Info") }),
 ], [
   node("Info", { pos: [-300, 592], size: [150, 150] }, [

@@ -1,5 +1,6 @@
 import { comp, compRef, node } from "engine";
-import { labelComp, PALETTE, textButton } from "../scripts/popupParts";
+import { DIALOG_TEXT, dialogButton, label, screenStretch } from "../../main/scripts/PrefabParts";
+import { PALETTE, QV_BUTTON_SIZE, QV_SECONDARY } from "../scripts/popupLook";
 
 /** The advice label's stored text, until the advice text asset replaces it. */
 export const ADVICE_TEXT =
@@ -14,7 +15,7 @@ const SMALL = 20;
  * animations it drives belong to the launch scene itself.
  */
 export const qvLoadUI = node("QVLoadUI", { size: [750, 1334] }, [
-  comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, customBarMargin: true }),
+  screenStretch({ customBarMargin: true }),
   comp("QVLoadUI", {
     nextSceneBundle: "game",
     nextSceneName: "game",
@@ -22,12 +23,12 @@ export const qvLoadUI = node("QVLoadUI", { size: [750, 1334] }, [
     adviceLabel: compRef("adviceLabel", "Label"),
   }),
 ], [
-  textButton("btn_age", "适龄提示", "QVLoadUI", "onBtnAge", [250, 590], false),
+  dialogButton("btn_age", "适龄提示", "QVLoadUI", "onBtnAge", { pos: [250, 590], size: QV_BUTTON_SIZE }, QV_SECONDARY),
   node("versionGroup", { pos: [0, -520], size: [600, 70] }, [], [
-    node("versionTitle", { pos: [-230, 0], size: [120, 60] }, [labelComp("版本", SMALL, PALETTE.text)]),
-    node("versionLabel", { pos: [40, 0], size: [400, 70] }, [labelComp("", SMALL, PALETTE.text)]),
+    node("versionTitle", { pos: [-230, 0], size: [120, 60] }, [label("版本", SMALL, PALETTE.text, DIALOG_TEXT)]),
+    node("versionLabel", { pos: [40, 0], size: [400, 70] }, [label("", SMALL, PALETTE.text, DIALOG_TEXT)]),
   ]),
-  node("adviceLabel", { pos: [0, -590], size: [680, 64] }, [labelComp(ADVICE_TEXT, SMALL, PALETTE.text)]),
-  node("gameInfo", { pos: [-250, -645], size: [200, 30] }, [labelComp("游戏信息", SMALL, PALETTE.text)]),
-  node("softwareNote", { pos: [250, -645], size: [200, 30] }, [labelComp("制作软件申明", SMALL, PALETTE.text)]),
+  node("adviceLabel", { pos: [0, -590], size: [680, 64] }, [label(ADVICE_TEXT, SMALL, PALETTE.text, DIALOG_TEXT)]),
+  node("gameInfo", { pos: [-250, -645], size: [200, 30] }, [label("游戏信息", SMALL, PALETTE.text, DIALOG_TEXT)]),
+  node("softwareNote", { pos: [250, -645], size: [200, 30] }, [label("制作软件申明", SMALL, PALETTE.text, DIALOG_TEXT)]),
 ]);

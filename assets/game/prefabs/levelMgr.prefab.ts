@@ -2,7 +2,8 @@ import { comp, node, nodeRef } from "engine";
 import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
 import { levelMgr } from "../scripts/levelMgr";
 import { levelMgrItemTemplates } from "./levelMgrItem.prefab";
-import { art, fullScreenComp, LIST_COLORS, panelComp, spriteComp, textButton, textNode } from "./listParts";
+import { panel, picture, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { art, frameOf, LIST_BOLD, LIST_COLORS, LIST_TEXT, textButton } from "./listParts";
 
 const W = 750;
 const H = 1334;
@@ -19,7 +20,7 @@ export const listButtonArt = [
 
 /** The scroll list: a masked view over the whole layer, its content hanging from the view's top. */
 const scrollList = node("node_ScrollView", { size: [W, H], opacity: 255 }, [
-  fullScreenComp(),
+  screenStretch(),
   comp("ScrollView", { content: nodeRef("node_root/node_ScrollView/view/node_content"), horizontal: false, vertical: true, brake: 0.6 }),
 ], [
   node("view", { pos: [0, H / 2], size: [W, H], anchor: [0.5, 1] }, [
@@ -32,30 +33,30 @@ const scrollList = node("node_ScrollView", { size: [W, H], opacity: 255 }, [
 
 /** The button that brings the selected level back into view: child 0 points up, child 1 down. */
 const jumpButton = node("btn_new", { pos: [290, -617], size: [130, 116], active: false }, [
-  panelComp(LIST_COLORS.accent, 30, LIST_COLORS.paper, 3),
+  panel(LIST_COLORS.accent, 30, LIST_COLORS.paper, 3),
   comp("CustomButton"),
 ], [
-  textNode("arrow_up", { pos: [0, 36], size: [60, 32], active: false }, "▲", 26, LIST_COLORS.lightInk),
-  textNode("arrow_down", { pos: [0, -36], size: [60, 32], active: false }, "▼", 26, LIST_COLORS.lightInk),
-  textNode("label", { size: [120, 34] }, "当前", 26, LIST_COLORS.lightInk, { isBold: true }),
+  textNode("arrow_up", { pos: [0, 36], size: [60, 32], active: false }, "▲", 26, LIST_COLORS.lightInk, LIST_TEXT),
+  textNode("arrow_down", { pos: [0, -36], size: [60, 32], active: false }, "▼", 26, LIST_COLORS.lightInk, LIST_TEXT),
+  textNode("label", { size: [120, 34] }, "当前", 26, LIST_COLORS.lightInk, LIST_BOLD),
 ]);
 
 const setButton = node("btn_set", { size: [120, 120] }, [
-  panelComp(LIST_COLORS.muted, 28, LIST_COLORS.paper, 3),
+  panel(LIST_COLORS.muted, 28, LIST_COLORS.paper, 3),
   comp("CustomButton"),
   comp("CustomWidget", { isAlignTop: true, isAlignRight: true, top: 24, right: 24 }),
 ], [
-  node("icon", { pos: [0, 16], size: [60, 60] }, [spriteComp(LIST_BUTTON_ART.seting)]),
-  textNode("label", { pos: [0, -38], size: [112, 30] }, "设置", 24, LIST_COLORS.lightInk, { isBold: true }),
+  node("icon", { pos: [0, 16], size: [60, 60] }, [picture(frameOf(LIST_BUTTON_ART.seting))]),
+  textNode("label", { pos: [0, -38], size: [112, 30] }, "设置", 24, LIST_COLORS.lightInk, LIST_BOLD),
 ]);
 
 const giftButton = node("btn_gift", { size: [120, 120] }, [
-  panelComp(LIST_COLORS.accent, 28, LIST_COLORS.paper, 3),
+  panel(LIST_COLORS.accent, 28, LIST_COLORS.paper, 3),
   comp("SliderButton", { popupPath: "uiPrefab/gift", popupBundle: "game" }),
   comp("CustomWidget", { isAlignTop: true, isAlignLeft: true, top: 200, left: 24 }),
 ], [
-  node("icon", { pos: [0, 16], size: [72, 64] }, [spriteComp(LIST_BUTTON_ART.gift)]),
-  textNode("label", { pos: [0, -38], size: [112, 30] }, "侧边栏", 22, LIST_COLORS.lightInk, { isBold: true }),
+  node("icon", { pos: [0, 16], size: [72, 64] }, [picture(frameOf(LIST_BUTTON_ART.gift))]),
+  textNode("label", { pos: [0, -38], size: [112, 30] }, "侧边栏", 22, LIST_COLORS.lightInk, LIST_BOLD),
 ]);
 
 /** A button the list leaves without behaviour; it stays hidden. */
@@ -68,16 +69,16 @@ const dagButton = textButton("btn_dag", "图鉴", { pos: [-300, 300], size: [120
  */
 export const levelMgrPrefab = node("levelMgr", { size: [W, H] }, [
   comp(levelMgr, { cacheMode: UICacheMode.DESTROY }),
-  fullScreenComp(),
+  screenStretch(),
 ], [
-  node("bg", { size: [W, H] }, [panelComp(LIST_COLORS.backdrop, 0), fullScreenComp()]),
-  node("node_root", { size: [W, H] }, [fullScreenComp()], [
+  node("bg", { size: [W, H] }, [panel(LIST_COLORS.backdrop, 0), screenStretch()]),
+  node("node_root", { size: [W, H] }, [screenStretch()], [
     scrollList,
     node("top_bar", { size: [W, 150] }, [
-      panelComp(LIST_COLORS.topBar, 0),
+      panel(LIST_COLORS.topBar, 0),
       comp("CustomWidget", { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
     ], [
-      textNode("header", { pos: [0, 4], size: [360, 64] }, "重回1987", 44, LIST_COLORS.ink, { isBold: true }),
+      textNode("header", { pos: [0, 4], size: [360, 64] }, "重回1987", 44, LIST_COLORS.ink, LIST_BOLD),
     ]),
     setButton,
     giftButton,

@@ -1,6 +1,7 @@
 import { comp, node, type NodeData } from "engine";
 import { levelMgrItem } from "../scripts/levelMgrItem";
-import { art, connector, LIST_COLORS, panelComp, spriteComp, textNode } from "./listParts";
+import { panel, picture, textNode } from "../../main/scripts/PrefabParts";
+import { art, connector, frameOf, LIST_BOLD, LIST_COLORS } from "./listParts";
 
 /**
  * The seven entry templates of the level list. Template 0 opens a chapter (its head on top); the
@@ -75,22 +76,22 @@ function levelItem(k: number): NodeData {
   const [w, h] = ITEM_SIZE;
   return node("node_item", { pos: [ITEM_X[k], ITEM_Y[k]], size: [w, h] }, [], [
     node("item_bg", { size: [w, h] }, [
-      panelComp(LIST_COLORS.paper, 18, LIST_COLORS.paperEdge, 4),
+      panel(LIST_COLORS.paper, 18, LIST_COLORS.paperEdge, 4),
       comp("Button", { transition: 3, zoomScale: 0.95 }),
     ]),
-    node("item_img", { pos: [0, 14], size: [150, 84] }, [spriteComp(LIST_ART.icon)]),
-    node("num_bg", { pos: [-w / 2 + 24, h / 2 - 20], size: [52, 40] }, [panelComp(LIST_COLORS.chapter, 14)]),
-    textNode("item_num", { pos: [-w / 2 + 24, h / 2 - 20], size: [48, 36] }, "01", 26, LIST_COLORS.lightInk, { isBold: true }),
-    textNode("item_name", { pos: [0, -h / 2 + 20], size: [w - 16, 32] }, "", 24, LIST_COLORS.ink, { isBold: true }),
+    node("item_img", { pos: [0, 14], size: [150, 84] }, [picture(frameOf(LIST_ART.icon))]),
+    node("num_bg", { pos: [-w / 2 + 24, h / 2 - 20], size: [52, 40] }, [panel(LIST_COLORS.chapter, 14)]),
+    textNode("item_num", { pos: [-w / 2 + 24, h / 2 - 20], size: [48, 36] }, "01", 26, LIST_COLORS.lightInk, LIST_BOLD),
+    textNode("item_name", { pos: [0, -h / 2 + 20], size: [w - 16, 32] }, "", 24, LIST_COLORS.ink, LIST_BOLD),
     node("item_selected", { size: [w + 14, h + 14], active: false }, [
       comp("ColorRect", { color: { r: 0, g: 0, b: 0, a: 0 }, radius: 22, strokeColor: LIST_COLORS.accent, strokeWidth: 6 }),
     ], [
-      node("flag", { pos: [0, h / 2 + 22], size: [110, 40] }, [spriteComp(LIST_ART.selected)]),
+      node("flag", { pos: [0, h / 2 + 22], size: [110, 40] }, [picture(frameOf(LIST_ART.selected))]),
     ]),
-    node("item_lock", { size: [w, h], active: false }, [panelComp(LIST_COLORS.shade, 18)], [
-      node("lock_icon", { pos: [0, 14], size: [64, 64] }, [spriteComp(LIST_ART.lock)]),
+    node("item_lock", { size: [w, h], active: false }, [panel(LIST_COLORS.shade, 18)], [
+      node("lock_icon", { pos: [0, 14], size: [64, 64] }, [picture(frameOf(LIST_ART.lock))]),
     ]),
-    node("item_lock01", { pos: [w / 2 - 24, h / 2 - 24], size: [48, 48], active: false }, [spriteComp(LIST_ART.lock01)]),
+    node("item_lock01", { pos: [w / 2 - 24, h / 2 - 24], size: [48, 48], active: false }, [picture(frameOf(LIST_ART.lock01))]),
   ]);
 }
 
@@ -102,22 +103,22 @@ function cgBubble(k: number): NodeData {
   return node("node_cg_item", { pos: [(fromX + toX) / 2, (fromY + toY) / 2], size: [w, h], active: false }, [
     comp("Button", { transition: 3, zoomScale: 0.95 }),
   ], [
-    node("cg_bg", { size: [w, h] }, [spriteComp(LIST_ART.cgBg)]),
-    node("cg_img", { pos: [0, 12], size: [96, 52] }, [spriteComp(LIST_ART.cgIcon)]),
-    textNode("item_name", { pos: [0, -h / 2 + 16], size: [w - 12, 26] }, "", 20, LIST_COLORS.ink, { isBold: true }),
+    node("cg_bg", { size: [w, h] }, [picture(frameOf(LIST_ART.cgBg))]),
+    node("cg_img", { pos: [0, 12], size: [96, 52] }, [picture(frameOf(LIST_ART.cgIcon))]),
+    textNode("item_name", { pos: [0, -h / 2 + 16], size: [w - 12, 26] }, "", 20, LIST_COLORS.ink, LIST_BOLD),
     node("cg_item_selected", { size: [w + 12, h + 12], active: false }, [
       comp("ColorRect", { color: { r: 0, g: 0, b: 0, a: 0 }, radius: 20, strokeColor: LIST_COLORS.accent, strokeWidth: 5 }),
     ]),
-    node("cg_lock", { pos: [w / 2 - 20, h / 2 - 20], size: [40, 40], active: false }, [spriteComp(LIST_ART.lock)]),
+    node("cg_lock", { pos: [w / 2 - 20, h / 2 - 20], size: [40, 40], active: false }, [picture(frameOf(LIST_ART.lock))]),
   ]);
 }
 
 /** The chapter head of template 0. */
 function chapterHead(): NodeData {
   return node("node_title_bg", { pos: [0, -50], size: [420, 84], active: false }, [
-    panelComp(LIST_COLORS.chapter, 42, LIST_COLORS.paper, 4),
+    panel(LIST_COLORS.chapter, 42, LIST_COLORS.paper, 4),
   ], [
-    textNode("lab_title_name", { size: [380, 64] }, "", 40, LIST_COLORS.lightInk, { isBold: true }),
+    textNode("lab_title_name", { size: [380, 64] }, "", 40, LIST_COLORS.lightInk, LIST_BOLD),
   ]);
 }
 
@@ -134,7 +135,7 @@ function entryTemplate(k: number): NodeData {
     ...(k === 0 ? [chapterHead()] : []),
     levelItem(k),
     cgBubble(k),
-    node("node_item_end", { pos: endMarkerPoint(k), size: [END_SIZE[0], END_SIZE[1]], active: false }, [spriteComp(LIST_ART.end)]),
+    node("node_item_end", { pos: endMarkerPoint(k), size: [END_SIZE[0], END_SIZE[1]], active: false }, [picture(frameOf(LIST_ART.end))]),
   ]);
 }
 

@@ -1,7 +1,8 @@
 import { assetRef, comp, node, nodeRef } from "engine";
 import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
 import { levelWin } from "../scripts/levelWin";
-import { art, fullScreenComp, LIST_COLORS, panelComp, spriteComp, textButton, textNode } from "./listParts";
+import { panel, picture, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { art, frameOf, LIST_BOLD, LIST_COLORS, LIST_TEXT, textButton } from "./listParts";
 
 const PANEL: readonly [number, number] = [640, 940];
 
@@ -21,16 +22,16 @@ export const winArtAssets = [
  */
 export const levelWinPrefab = node("levelWin", { size: [750, 1334] }, [
   comp(levelWin, { content: nodeRef("panel"), cacheMode: UICacheMode.DESTROY }),
-  fullScreenComp(),
+  screenStretch(),
 ], [
-  node("panel", { size: [PANEL[0], PANEL[1]] }, [panelComp(LIST_COLORS.paper, 32, LIST_COLORS.paperEdge, 5)], [
+  node("panel", { size: [PANEL[0], PANEL[1]] }, [panel(LIST_COLORS.paper, 32, LIST_COLORS.paperEdge, 5)], [
     node("sk_yanhua", { pos: [0, 300], size: [560, 200] }, [
       comp("Skeleton", { skeletonData: assetRef("spine/yanhua", "SkeletonData"), loop: false }),
     ]),
-    node("title", { pos: [0, 390], size: [420, 104] }, [spriteComp(WIN_ART.title)]),
-    node("img_win", { pos: [0, 40], size: [400, 260] }, [spriteComp(WIN_ART.picture)]),
-    textNode("lab_winMsg", { pos: [0, -130], size: [580, 90] }, "", 36, LIST_COLORS.ink, { isBold: true }),
-    textNode("node_end", { pos: [0, -230], size: [520, 60], active: false }, "未完待续....", 34, LIST_COLORS.chapter),
+    node("title", { pos: [0, 390], size: [420, 104] }, [picture(frameOf(WIN_ART.title))]),
+    node("img_win", { pos: [0, 40], size: [400, 260] }, [picture(frameOf(WIN_ART.picture))]),
+    textNode("lab_winMsg", { pos: [0, -130], size: [580, 90] }, "", 36, LIST_COLORS.ink, LIST_BOLD),
+    textNode("node_end", { pos: [0, -230], size: [520, 60], active: false }, "未完待续....", 34, LIST_COLORS.chapter, LIST_TEXT),
     node("node_bottom", { pos: [0, -330], size: [600, 110], active: false }, [
       comp("Widget", { isAlignBottom: true, bottom: 70 }),
     ], [

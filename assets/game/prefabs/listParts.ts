@@ -1,8 +1,9 @@
-import { assetRef, Color, comp, frame, node, type AssetDecl, type ChildData, type ComponentData, type NodeData, type NodeOptions } from "engine";
+import { Color, comp, frame, node, type AssetDecl, type ChildData, type ComponentData, type NodeData, type NodeOptions } from "engine";
+import { panel, textNode, type LabelLook } from "../../main/scripts/PrefabParts";
 
 /**
- * Building blocks of the level list and the result popups. There is no artwork: panels are drawn panels,
- * pictures are placeholder frames with a caption, and every text is a real label.
+ * The own look of the level list and the result popups: colours, text looks, picture paths, and the
+ * list's button and connector built from the parts of PrefabParts.
  */
 export const LIST_COLORS = {
   paper: new Color(246, 236, 214, 255),
@@ -19,38 +20,18 @@ export const LIST_COLORS = {
   chapter: new Color(120, 70, 40, 255),
 } as const;
 
-const CENTER = 1;
-/** The sprite keeps the node's size whatever the frame's. */
-const CUSTOM_SIZE = 0;
+/** The list's texts: centred, on one line, shrunk to fit. */
+export const LIST_TEXT: LabelLook = { wrap: false };
+export const LIST_BOLD: LabelLook = { wrap: false, bold: true };
 
 /** A placeholder picture of the game bundle: a panel in a colour of its own with a short caption. */
 export function art(path: string, width: number, height: number, caption: string): AssetDecl {
   return frame(`${path}/spriteFrame`, { width, height, caption });
 }
 
-/** A sprite showing a picture of the prefab's bundle, stretched over the node's box. */
-export function spriteComp(path: string, extra: Record<string, number | boolean> = {}): ComponentData {
-  return comp("Sprite", { spriteFrame: assetRef(`${path}/spriteFrame`, "SpriteFrame"), sizeMode: CUSTOM_SIZE, ...extra });
-}
-
-/** Centred text that shrinks to fit its box. */
-export function textComp(text: string, fontSize: number, color: Color, extra: Record<string, number | boolean> = {}): ComponentData {
-  return comp("Label", {
-    string: text, fontSize, lineHeight: Math.round(fontSize * 1.3), color,
-    horizontalAlign: CENTER, verticalAlign: CENTER, overflow: 2, enableWrapText: false, ...extra,
-  });
-}
-
-/** A drawn panel: filled, rounded, optionally outlined. */
-export function panelComp(color: Color, radius: number, edge?: Color, edgeWidth = 3): ComponentData {
-  return edge
-    ? comp("ColorRect", { color, radius, strokeColor: edge, strokeWidth: edgeWidth })
-    : comp("ColorRect", { color, radius });
-}
-
-/** A node holding one label. */
-export function textNode(name: string, options: NodeOptions, text: string, fontSize: number, color: Color, extra: Record<string, number | boolean> = {}): NodeData {
-  return node(name, options, [textComp(text, fontSize, color, extra)]);
+/** The sprite frame of a picture of the prefab's bundle (`image/levelMgr/icon` …). */
+export function frameOf(path: string): string {
+  return `${path}/spriteFrame`;
 }
 
 /**
@@ -62,11 +43,11 @@ export function textButton(
 ): NodeData {
   const [w, h] = options.size ?? [240, 88];
   return node(name, { size: [w, h], ...options }, [
-    panelComp(primary ? LIST_COLORS.accent : LIST_COLORS.muted, h / 2),
+    panel(primary ? LIST_COLORS.accent : LIST_COLORS.muted, h / 2),
     comp("CustomButton"),
     ...extra,
   ], [
-    textNode("label", { size: [w - 24, h - 16] }, text, Math.round(h * 0.38), LIST_COLORS.lightInk, { isBold: true }),
+    textNode("label", { size: [w - 24, h - 16] }, text, Math.round(h * 0.38), LIST_COLORS.lightInk, LIST_BOLD),
     ...children,
   ]);
 }
@@ -77,11 +58,6 @@ export function connector(name: string, from: readonly [number, number], to: rea
   const length = Math.hypot(dx, dy);
   const angle = (Math.atan2(dy, dx) * 180) / Math.PI;
   return node(name, { pos: [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2], size: [length, width], angle }, [
-    panelComp(color, width / 2),
+    panel(color, width / 2),
   ]);
-}
-
-/** Stretches a view's root over the whole screen. */
-export function fullScreenComp(): ComponentData {
-  return comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 }

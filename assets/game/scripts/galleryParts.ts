@@ -1,6 +1,7 @@
 import { comp, node, nodeRef, type ChildData, type NodeData } from "engine";
 import { GALLERY_LIST_LAYER } from "./GalleryView";
-import { ART, textNode } from "./popupArt";
+import { DIALOG_BOLD, DIALOG_TEXT, panel, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { ART } from "./popupArt";
 
 export const LAYER_SIZE = [750, 1334] as const;
 /** Draws nothing where the list has nothing: the texture lies over the page. */
@@ -9,23 +10,23 @@ const CLEAR = { r: 0, g: 0, b: 0, a: 0 } as const;
 /** The page's background. */
 export function background(): NodeData {
   return node("bg", { size: LAYER_SIZE }, [
-    comp("ColorRect", { color: ART.panel }),
-    comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+    panel(ART.panel),
+    screenStretch(),
   ]);
 }
 
 /** The top bar: the back button and the page's title, kept clear of the status bar. */
 export function topBar(titleText: string): NodeData {
   return node("node_top", { pos: [0, LAYER_SIZE[1] / 2 - 60], size: [750, 110] }, [
-    comp("ColorRect", { color: ART.row }),
+    panel(ART.row),
     comp("Widget", { isAlignTop: true, top: 0 }),
     comp("BarWidget", { bar: true }),
   ], [
     node("btn_back", { pos: [-300, 0], size: [120, 80] }, [
-      comp("ColorRect", { color: ART.secondary, radius: 40 }),
+      panel(ART.secondary, 40),
       comp("Button", {}),
-    ], [textNode("label", "返回", 30, ART.white, { size: [100, 60] })]),
-    textNode("lab_title", titleText, 40, ART.title, { size: [400, 70] }, { isBold: true }),
+    ], [textNode("label", { size: [100, 60] }, "返回", 30, ART.white, DIALOG_TEXT)]),
+    textNode("lab_title", { size: [400, 70] }, titleText, 40, ART.title, DIALOG_BOLD),
   ]);
 }
 

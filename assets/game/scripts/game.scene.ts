@@ -1,5 +1,5 @@
 import { comp, node, scene } from "engine";
-import { picture, stretch } from "./shellParts";
+import { imageFrame, picture, stretch } from "../../main/scripts/PrefabParts";
 
 /**
  * The game scene "game": a full-screen canvas with the background picture `bg` and the scene's
@@ -9,6 +9,6 @@ import { picture, stretch } from "./shellParts";
 export const gameScene = scene("game", [
   node("Canvas", { size: [750, 1334] }, [comp("Canvas"), comp("game/EnterGame")], [
     node("Camera", [comp("Camera", { orthoHeight: 667 })]),
-    node("bg", { size: [750, 1334] }, [picture("gameScene/bg"), stretch()]),
+    node("bg", { size: [750, 1334] }, [picture(imageFrame("gameScene/bg")), stretch()]),
   ]),
 ]);

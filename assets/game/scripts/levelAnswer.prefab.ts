@@ -1,7 +1,8 @@
 import { comp, node, nodeRef } from "engine";
 import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
 import { PAGE_SIZE, pageHolder, pageLabel } from "./answerParts";
-import { ART, closeButton, fullScreen, panel, textNode, title } from "./popupArt";
+import { DIALOG_TEXT, dialogPanel, dialogTitle, panel, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { ART, ART_DIALOG, closeButton } from "./popupArt";
 
 const PANEL: [number, number] = [640, 880];
 
@@ -11,15 +12,15 @@ const PANEL: [number, number] = [640, 880];
  */
 export const levelAnswerPrefab = node("levelAnswer", { size: [750, 1334] }, [
   comp("game/levelAnswer", { content: nodeRef("panel"), cacheMode: UICacheMode.AWAY }),
-  fullScreen(),
+  screenStretch(),
 ], [
-  panel("panel", PANEL, [
-    title("答案", PANEL[1]),
+  dialogPanel("panel", PANEL, ART_DIALOG, [
+    dialogTitle("答案", PANEL[1], ART_DIALOG),
     pageHolder(10),
     node("node_frame_anser", { pos: [0, 10], size: [PAGE_SIZE[0] + 24, PAGE_SIZE[1] + 24] }, [
-      comp("ColorRect", { color: ART.clear, radius: 16, strokeColor: ART.frameEdge, strokeWidth: 10 }),
+      panel(ART.clear, 16, ART.frameEdge, 10),
     ], [
-      textNode("tag", "答案", 26, ART.frameEdge, { pos: [0, PAGE_SIZE[1] / 2 + 32], size: [120, 36] }),
+      textNode("tag", { pos: [0, PAGE_SIZE[1] / 2 + 32], size: [120, 36] }, "答案", 26, ART.frameEdge, DIALOG_TEXT),
     ]),
     pageLabel("game/levelAnswer", -PANEL[1] / 2 + 70),
     closeButton("game/levelAnswer", "click_close", PANEL),

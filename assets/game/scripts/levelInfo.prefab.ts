@@ -1,16 +1,17 @@
-import { comp, node, nodeRef } from "engine";
-import { ART, closeButton, fullScreen, panel, textButton, textNode, title } from "./popupArt";
+import { comp, HorizontalTextAlignment, node, nodeRef, VerticalTextAlignment } from "engine";
+import { DIALOG_TEXT, dialogPanel, dialogTitle, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { ART, ART_DIALOG, closeButton, textButton } from "./popupArt";
 
 const PANEL: [number, number] = [640, 760];
 
 /** The story summary: "剧情介绍", the level's summary, "剧情回顾" and the close button. */
 export const levelInfoPrefab = node("levelInfo", { size: [750, 1334] }, [
   comp("game/levelInfo", { content: nodeRef("panel") }),
-  fullScreen(),
+  screenStretch(),
 ], [
-  panel("panel", PANEL, [
-    title("剧情介绍", PANEL[1]),
-    textNode("lab_info", "", 30, ART.text, { pos: [0, 30], size: [540, 460] }, { horizontalAlign: 0, verticalAlign: 0 }),
+  dialogPanel("panel", PANEL, ART_DIALOG, [
+    dialogTitle("剧情介绍", PANEL[1], ART_DIALOG),
+    textNode("lab_info", { pos: [0, 30], size: [540, 460] }, "", 30, ART.text, { ...DIALOG_TEXT, horizontal: HorizontalTextAlignment.LEFT, vertical: VerticalTextAlignment.TOP }),
     textButton("btn_review", "剧情回顾", "game/levelInfo", "click_review", [0, -PANEL[1] / 2 + 80], { size: [280, 92] }),
     closeButton("game/levelInfo", "click_close", PANEL),
   ]),

@@ -1,6 +1,7 @@
 import { comp, node, skeleton, assetRef, type AssetDecl, type NodeData } from "engine";
 import { UICacheMode } from "../../QVLibs/scripts/app/UICacheMode";
-import { panelRect, picture, SHELL_COLORS, stretch, textLabel } from "./shellParts";
+import { imageFrame, label, panel, picture, stretch } from "../../main/scripts/PrefabParts";
+import { SHELL_COLORS } from "./shellColors";
 
 /** The looping word "loading" under the clock. */
 export const LOADING_WORD = "spine/levelLoading";
@@ -10,7 +11,7 @@ export const loadingWordSkeleton: AssetDecl = skeleton(LOADING_WORD, {
 
 /** A clock hand pivoting at its lower end, the clock's centre. */
 function hand(name: string, length: number, width: number, color: typeof SHELL_COLORS.hand): NodeData {
-  return node(name, { anchor: [0.5, 0], size: [width, length] }, [panelRect(color, width / 2)]);
+  return node(name, { anchor: [0.5, 0], size: [width, length] }, [panel(color, width / 2)]);
 }
 
 /**
@@ -21,10 +22,10 @@ function hand(name: string, length: number, width: number, color: typeof SHELL_C
 export const levelLoadingPrefab = node("levelLoading", { size: [750, 1334] }, [
   comp("game/levelLoading", { rotateTime: 0.3, onlyScene: true, cacheMode: UICacheMode.AWAY }),
   stretch(),
-  panelRect(SHELL_COLORS.shade),
+  panel(SHELL_COLORS.shade),
   comp("BlockInputEvents"),
 ], [
-  node("node_clock", { pos: [0, 120], size: [300, 300] }, [picture("levelLoading/clock")], [
+  node("node_clock", { pos: [0, 120], size: [300, 300] }, [picture(imageFrame("levelLoading/clock"))], [
     hand("node_shiZhen", 80, 14, SHELL_COLORS.hand),
     hand("node_fenZhen", 120, 10, SHELL_COLORS.hand),
     hand("node_miaoZhen", 130, 4, SHELL_COLORS.secondHand),
@@ -32,5 +33,5 @@ export const levelLoadingPrefab = node("levelLoading", { size: [750, 1334] }, [
   node("sk_loadingWord", { pos: [0, -100], size: [320, 90] }, [
     comp("Skeleton", { skeletonData: assetRef(LOADING_WORD, "SkeletonData"), defaultAnimation: "animation", loop: true }),
   ]),
-  node("lab_soundTip", { pos: [0, -220], size: [600, 50] }, [textLabel("提示:建议打开声音游玩", 30)]),
+  node("lab_soundTip", { pos: [0, -220], size: [600, 50] }, [label("提示:建议打开声音游玩", 30)]),
 ]);

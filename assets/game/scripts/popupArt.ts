@@ -1,11 +1,10 @@
-import {
-  assetRef, Color, comp, frame, handler, node, type AssetDecl, type ChildData, type ComponentData, type NodeData,
-  type NodeOptions,
-} from "engine";
+import { Color, frame, node, type AssetDecl, type NodeData } from "engine";
+import { dialogButton, picture, type ButtonLook as PartButtonLook, type DialogLook } from "../../main/scripts/PrefabParts";
 
 /**
- * Placeholder art of the hint, summary, settings and gallery views: there is no artwork, so panels
- * and buttons are drawn panels with real text on them, and pictures are captioned panels.
+ * The own look of the hint, summary, settings and gallery views: their colours, captioned
+ * pictures and measures. The parts themselves (labels, pictures, panels, buttons) come from
+ * PrefabParts.
  */
 export const ART = {
   panel: new Color(255, 248, 236, 255),
@@ -22,10 +21,6 @@ export const ART = {
   frameEdge: new Color(200, 150, 60, 255),
   clear: new Color(0, 0, 0, 0),
 } as const;
-
-const CENTER = 1;
-/** Label overflow: the font shrinks until the text fits the box. */
-const SHRINK = 2;
 
 /** Pictures the views show, captioned so that a reader knows what would be there. */
 export const ART_FRAMES = {
@@ -59,35 +54,11 @@ export const artFrames: readonly AssetDecl[] = [
   frame(ART_FRAMES.review, { width: 420, height: 90, caption: "★★★★★" }),
 ];
 
-/** A label: centred text in a colour, shrunk to fit its box. */
-export function labelComp(text: string, fontSize: number, color: Color, extra: Record<string, number | boolean> = {}): ComponentData {
-  return comp("Label", {
-    string: text, fontSize, lineHeight: Math.round(fontSize * 1.4), color,
-    horizontalAlign: CENTER, verticalAlign: CENTER, overflow: SHRINK, enableWrapText: true, ...extra,
-  });
-}
-
-/** A text node. */
-export function textNode(name: string, text: string, fontSize: number, color: Color, o: NodeOptions, extra?: Record<string, number | boolean>): NodeData {
-  return node(name, o, [labelComp(text, fontSize, color, extra)]);
-}
-
-/** A sprite showing one of the captioned pictures, at the node's own size. */
-export function spriteComp(path: string, extra: Record<string, number | boolean> = {}): ComponentData {
-  return comp("Sprite", { sizeMode: 0, spriteFrame: assetRef(path, "SpriteFrame"), ...extra });
-}
-
-/** A rounded, outlined panel; the dialog's content goes in `children`. */
-export function panel(name: string, size: readonly [number, number], children: readonly ChildData[], pos: readonly [number, number] = [0, 0]): NodeData {
-  return node(name, { pos, size }, [
-    comp("ColorRect", { color: ART.panel, radius: 30, strokeColor: ART.panelEdge, strokeWidth: 4 }),
-  ], children);
-}
-
-/** The dialog's title near the top of a panel of height `panelHeight`. */
-export function title(text: string, panelHeight: number): NodeData {
-  return textNode("lab_title", text, 44, ART.title, { pos: [0, panelHeight / 2 - 64], size: [520, 70] }, { isBold: true });
-}
+/** The views' dialog panels and titles. */
+export const ART_DIALOG: DialogLook = {
+  panel: ART.panel, edge: ART.panelEdge, radius: 30,
+  title: { color: ART.title, fontSize: 44, size: [520, 70], fromTop: 64 },
+};
 
 export interface ButtonLook {
   size?: readonly [number, number];
@@ -97,28 +68,21 @@ export interface ButtonLook {
   active?: boolean;
 }
 
-/** A labelled button calling `method` of the view's script (on the prefab root) when released. */
+const buttonLook = (fill: Color, fontSize = 32): PartButtonLook => ({ fill, text: ART.white, fontSize, inset: [24, 20] });
+
+/** A labelled button of the views calling `method` of the view's script (on the prefab root) when released. */
 export function textButton(name: string, text: string, script: string, method: string, pos: readonly [number, number], look: ButtonLook = {}): NodeData {
   const [w, h] = look.size ?? [240, 88];
   const fill = look.video ? ART.video : look.primary === false ? ART.secondary : ART.primary;
-  const children: ChildData[] = [textNode("label", text, 32, ART.white, { pos: [look.video ? 22 : 0, 0], size: [w - (look.video ? 70 : 24), h - 20] })];
-  if (look.video) children.push(node("videoIcon", { pos: [-w / 2 + 38, 0], size: [44, 44] }, [spriteComp(ART_FRAMES.video)]));
-  return node(name, { pos, size: [w, h], active: look.active ?? true }, [
-    comp("ColorRect", { color: fill, radius: h / 2 }),
-    comp("CustomButton", { clickEvents: [handler("", script, method)] }),
-  ], children);
+  const o = { pos, size: [w, h] as const, active: look.active ?? true };
+  if (!look.video) return dialogButton(name, text, script, method, o, buttonLook(fill), { pos: [0, 0] });
+  return dialogButton(name, text, script, method, o, buttonLook(fill), { pos: [22, 0], size: [w - 70, h - 20] }, [
+    node("videoIcon", { pos: [-w / 2 + 38, 0], size: [44, 44] }, [picture(ART_FRAMES.video)]),
+  ]);
 }
 
 /** The round close button at the top-right corner of a panel. */
 export function closeButton(script: string, method: string, panelSize: readonly [number, number], name = "btn_close"): NodeData {
   const [w, h] = panelSize;
-  return node(name, { pos: [w / 2 - 30, h / 2 - 30], size: [72, 72] }, [
-    comp("ColorRect", { color: ART.secondary, radius: 36 }),
-    comp("CustomButton", { clickEvents: [handler("", script, method)] }),
-  ], [textNode("label", "×", 44, ART.white, { size: [60, 60] })]);
-}
-
-/** Stretches a view's root over the whole screen. */
-export function fullScreen(): ComponentData {
-  return comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+  return dialogButton(name, "×", script, method, { pos: [w / 2 - 30, h / 2 - 30], size: [72, 72] }, { ...buttonLook(ART.secondary, 44), inset: [12, 12] });
 }

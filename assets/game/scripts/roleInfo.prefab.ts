@@ -1,7 +1,8 @@
-import { animClip, comp, node, assetRef, WrapMode, type AssetDecl, type NodeData } from "engine";
+import { animClip, type AssetDecl, assetRef, comp, HorizontalTextAlignment, node, type NodeData, VerticalTextAlignment, WrapMode } from "engine";
 import { background, LAYER_SIZE, renderTextureView, scrollList, topBar } from "./galleryParts";
 import { SOUND_ANIM } from "./roleInfo";
-import { ART, ART_FRAMES, fullScreen, spriteComp, textNode } from "./popupArt";
+import { DIALOG_BOLD, DIALOG_TEXT, panel, picture, screenStretch, textNode } from "../../main/scripts/PrefabParts";
+import { ART, ART_FRAMES } from "./popupArt";
 
 const LIST_H = 640;
 const LIST_Y = -330;
@@ -24,19 +25,19 @@ export const roleInfoClips: readonly AssetDecl[] = [
 /** A level slot: its number ("level"), name or lock line ("levelName"), picture and lock. */
 function slot(name: string, x: number): NodeData {
   return node(name, { pos: [x, 0], size: [280, 200] }, [
-    comp("ColorRect", { color: ART.row, radius: 20, strokeColor: ART.panelEdge, strokeWidth: 3 }),
+    panel(ART.row, 20, ART.panelEdge, 3),
   ], [
-    node("item_photo", { pos: [0, 20], size: [240, 130] }, [spriteComp(ART_FRAMES.levelPhoto)]),
-    node("lock", { pos: [0, 20], size: [240, 130], active: false }, [spriteComp(ART_FRAMES.lock)]),
-    textNode("level", "1-1", 26, ART.title, { pos: [-100, 75], size: [80, 36] }, { isBold: true }),
-    textNode("levelName", "", 26, ART.text, { pos: [0, -72], size: [260, 40] }),
+    node("item_photo", { pos: [0, 20], size: [240, 130] }, [picture(ART_FRAMES.levelPhoto)]),
+    node("lock", { pos: [0, 20], size: [240, 130], active: false }, [picture(ART_FRAMES.lock)]),
+    textNode("level", { pos: [-100, 75], size: [80, 36] }, "1-1", 26, ART.title, DIALOG_BOLD),
+    textNode("levelName", { pos: [0, -72], size: [260, 40] }, "", 26, ART.text, DIALOG_TEXT),
   ]);
 }
 
 /** Two level slots with the connectors between them and down to the next row. */
 const row = node("node_item", { size: [720, 240], active: false }, [], [
-  node("line01", { pos: [0, 0], size: [80, 8], active: false }, [comp("ColorRect", { color: ART.panelEdge })]),
-  node("line02", { pos: [170, -110], size: [8, 40], active: false }, [comp("ColorRect", { color: ART.panelEdge })]),
+  node("line01", { pos: [0, 0], size: [80, 8], active: false }, [panel(ART.panelEdge)]),
+  node("line02", { pos: [170, -110], size: [8, 40], active: false }, [panel(ART.panelEdge)]),
   slot("level1", -170),
   slot("level2", 170),
 ]);
@@ -47,17 +48,17 @@ const row = node("node_item", { size: [720, 240], active: false }, [], [
  */
 export const roleInfoPrefab = node("roleInfo", { size: LAYER_SIZE }, [
   comp("game/roleInfo", {}),
-  fullScreen(),
+  screenStretch(),
 ], [
   background(),
-  node("img_role", { pos: [-190, 300], size: [300, 380] }, [spriteComp(ART_FRAMES.rolePortrait)]),
-  textNode("lab_name", "", 44, ART.title, { pos: [100, 430], size: [260, 70] }, { isBold: true }),
-  textNode("lab_info", "", 28, ART.text, { pos: [160, 250], size: [340, 260] }, { horizontalAlign: 0, verticalAlign: 0 }),
+  node("img_role", { pos: [-190, 300], size: [300, 380] }, [picture(ART_FRAMES.rolePortrait)]),
+  textNode("lab_name", { pos: [100, 430], size: [260, 70] }, "", 44, ART.title, DIALOG_BOLD),
+  textNode("lab_info", { pos: [160, 250], size: [340, 260] }, "", 28, ART.text, { ...DIALOG_TEXT, horizontal: HorizontalTextAlignment.LEFT, vertical: VerticalTextAlignment.TOP }),
   node("btn_sound", { pos: [300, 430], size: [90, 90] }, [
-    spriteComp(ART_FRAMES.sound),
+    picture(ART_FRAMES.sound),
     comp("Animation", { clips: [assetRef(CLIPS.play, "AnimationClip"), assetRef(CLIPS.idle, "AnimationClip")] }),
   ]),
-  textNode("lab_levels", "参与的剧情", 30, ART.title, { pos: [0, 20], size: [300, 50] }, { isBold: true }),
+  textNode("lab_levels", { pos: [0, 20], size: [300, 50] }, "参与的剧情", 30, ART.title, DIALOG_BOLD),
   scrollList("node_ScrollView", LIST_Y, LIST_H),
   ...renderTextureView(),
   topBar("人物介绍"),

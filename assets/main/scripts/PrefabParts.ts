@@ -62,6 +62,11 @@ export function picture(frame: string, tint?: Color, extra: Props = {}): Compone
   return comp("Sprite", { sizeMode: 0, spriteFrame: assetRef(path, "SpriteFrame"), ...(tint ? { color: tint } : {}), ...extra });
 }
 
+/** The sprite frame path of the bundle's picture `image/<name>`, for names in a folder ("levelGame/back"). */
+export function imageFrame(name: string): string {
+  return `image/${name}/spriteFrame`;
+}
+
 /** A filled, optionally rounded and outlined panel over the node's box. */
 export function panel(color: Color, radius = 0, stroke: Color = INK.clear, strokeWidth = 0): ComponentData {
   return comp("ColorRect", { color, radius, strokeColor: stroke, strokeWidth });
@@ -255,4 +260,61 @@ export function tapButton(name: string, o: NodeOptions & { size: readonly [numbe
     panel(fill, Math.min(o.size[1] / 2, 40)),
     comp("Button", { transition: 3, zoomScale: 0.95, clickEvents: [handler("", script, method)] }),
   ], [textNode("label", { size: [o.size[0] - 20, o.size[1] - 16] }, text, 32)]);
+}
+
+// ---- the parts of the views' dialogs ---------------------------------------------------------------
+
+/** A dialog's text: centred, wrapped inside its box, shrunk to fit, lines a little apart. */
+export const DIALOG_TEXT: LabelLook = { lineSpacing: 1.4, wrap: true };
+/** A dialog's text in bold. */
+export const DIALOG_BOLD: LabelLook = { ...DIALOG_TEXT, bold: true };
+
+/** Stretches a view's root over the whole screen, through the library's widget. */
+export function screenStretch(extra: Props = {}): ComponentData {
+  return comp("CustomWidget", { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, ...extra });
+}
+
+/** How one family of dialogs looks (the library's, the game's views'): colours and measures. */
+export interface DialogLook {
+  panel: Color;
+  edge: Color;
+  radius: number;
+  title: { color: Color; fontSize: number; size: readonly [number, number]; /** Its centre below the panel's top edge. */ fromTop: number };
+}
+
+/** A dialog's rounded, outlined panel; the dialog's content goes in `children`. */
+export function dialogPanel(name: string, size: readonly [number, number], look: DialogLook, children: readonly ChildData[], pos?: readonly [number, number]): NodeData {
+  return node(name, pos ? { pos, size } : { size }, [panel(look.panel, look.radius, look.edge, 4)], children);
+}
+
+/** The dialog's title "lab_title" near the top of a panel of height `panelHeight`. */
+export function dialogTitle(text: string, panelHeight: number, look: DialogLook): NodeData {
+  const t = look.title;
+  return textNode("lab_title", { pos: [0, panelHeight / 2 - t.fromTop], size: t.size }, text, t.fontSize, t.color, DIALOG_BOLD);
+}
+
+/** How a dialog button looks: its fill, its text, and how far its label keeps from the edges. */
+export interface ButtonLook {
+  fill: Color;
+  text: Color;
+  fontSize: number;
+  /** Width and height the label's box is smaller than the button's. */
+  inset: readonly [number, number];
+}
+
+/**
+ * A labelled, pill-shaped button calling `method` of the view's script (on the prefab root) when
+ * released, through the library's button (its click sound included). `labelBox` moves or resizes the
+ * label's box; `children` come after the label (an icon).
+ */
+export function dialogButton(
+  name: string, text: string, script: string, method: string, o: NodeOptions & { size: readonly [number, number] }, look: ButtonLook,
+  labelBox?: { pos?: readonly [number, number]; size?: readonly [number, number] }, children: readonly ChildData[] = [],
+): NodeData {
+  const [w, h] = o.size;
+  const box = { ...(labelBox?.pos ? { pos: labelBox.pos } : {}), size: labelBox?.size ?? [w - look.inset[0], h - look.inset[1]] as const };
+  return node(name, o, [
+    panel(look.fill, h / 2),
+    comp("CustomButton", { clickEvents: [handler("", script, method)] }),
+  ], [textNode("label", box, text, look.fontSize, look.text, DIALOG_TEXT), ...children]);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Color, FillType, Rect, Sprite, SpriteFrame, SpriteSizeMode, SpriteType, Texture2D, type Node } from "engine";
 import { Label, Mat23 } from "engine";
-import { placeholderColor } from "../placeholderLook";
+import { captionSize, placeholderColor } from "../placeholderLook";
 import { RecordingContext } from "../testing/RecordingContext";
 import { freshScene, node, picture, recordingScope } from "../testing/paintFixture";
 import { paintSprite } from "./paintSprite";
@@ -156,6 +156,24 @@ describe("fills", () => {
 });
 
 describe("placeholder captions", () => {
+  it("are drawn in one font, scaled to the size that fits each panel", () => {
+    const scene = freshScene();
+    const { rec, scope } = recordingScope();
+    for (const [w, h] of [[200, 120], [90, 60]]) {
+      const s = spriteOn(node("p", scene, { w, h }), SpriteFrame.placeholder("p", w, h, "木门"));
+      paintSprite(scope, s, Mat23.identity(), 1);
+    }
+    const texts = rec.ops("fillText");
+    expect(texts.map((c) => String(c.state.font).split(" ").slice(0, 2).join(" "))).toEqual(["bold 20px", "bold 20px"]);
+    // the drawn size: the font's 20 units times the scale in force
+    const drawn = texts.map((c) => 20 * Math.hypot(c.transform[0], c.transform[1]));
+    const fit = [[200, 120], [90, 60]].map(([w, h]) => captionSize((sz) => scope.measure("木门", sz, true), w, h));
+    expect(drawn[0]).toBeCloseTo(fit[0]);
+    expect(drawn[1]).toBeCloseTo(fit[1]);
+    expect(fit[0]).not.toBeCloseTo(fit[1]);
+  });
+
+
   it("are shown through the labels' text conversion", () => {
     const before = Label.readHook;
     Label.readHook = (t) => t.replace("门", "門");
