@@ -15,3 +15,4 @@ export interface LevelBundleEntry {
 export function levelFolders(root: string): string[];
 export function levelBundles(root: string): LevelBundleEntry[];
 export function levelEntry(root: string, id: number): LevelBundleEntry;
+export function storedProgress(levels: Record<string | number, number>, curLevel: number, curIndex: number): Record<string, string>;

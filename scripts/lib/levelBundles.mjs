@@ -37,10 +37,14 @@ function entryNumber(order, rowOf, position) {
 function progressUpTo(order, position) {
   const levels = {};
   order.slice(0, position + 1).forEach((id, i) => { levels[id] = i < position ? PASSED : NOT_ENTERED; });
-  // the whole record, each key as the game stores it (the JSON text of its value)
+  return storedProgress(levels, order[position], position);
+}
+
+/** A whole progress record as the game stores it (each key the JSON text of its value), saved at a real time. */
+export function storedProgress(levels, curLevel, curIndex) {
   return {
     time_zero: JSON.stringify(SAVED_AT), last_Login_Time: JSON.stringify(SAVED_AT), obj_level: JSON.stringify(levels),
-    cur_level: String(order[position]), cur_levelIndex: String(position), free_tipCont: JSON.stringify("0"), isNew: "1",
+    cur_level: String(curLevel), cur_levelIndex: String(curIndex), free_tipCont: JSON.stringify("0"), isNew: "1",
     timestamp: SAVED_AT,
   };
 }

@@ -1,7 +1,7 @@
 // The prologue's first level as a new player meets it in the browser: consent, the start button,
 // the level entered directly, both characters dragged onto their silhouettes and the four finds
-// tapped by real touch, the storyboard to the win, with a reload in the middle of the level and one
-// after the win that each find every entered and passed level kept.
+// tapped by real touch, the storyboard to the win and on into the funeral, with a reload in the middle
+// of the level and one after the win that each find every entered and passed level kept.
 import { assert, centre, game, openGame, pointerOf, rectOf, SHELL } from "./helpers.mjs";
 
 const START = SHELL.startButton;
@@ -10,6 +10,7 @@ const LEVEL = `${SHELL.levelRoot}/level0_0`;
 const MASK = `${LEVEL}/touchMask`;
 const LIST = SHELL.list;
 const LIST_ENTRY = `${SHELL.listContent}/entry_01/${SHELL.entryLevel}`;
+const NEXT_LEVEL = `${SHELL.levelRoot}/level0_2`;
 const THUG = { figure: `${LEVEL}/node_drag1/0/other`, silhouette: `${LEVEL}/node_scene1/node_heiying/other` };
 const HEROINE = { figure: `${LEVEL}/node_drag1/1/nvzhu`, silhouette: `${LEVEL}/node_scene1/node_heiying/nvzhu` };
 const zone = (id) => `${LEVEL}/node_click_root/${id}`;
@@ -98,8 +99,8 @@ export const tests = [
       await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
       await playOn(page, pointer);
 
-      // the storyboard plays to the win; the next level has no bundle yet, so the list comes back
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, LIST, { timeout: 45_000 });
+      // the storyboard plays to the win, and the prologue goes straight on to the funeral
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, NEXT_LEVEL, { timeout: 45_000 });
       const won = await game(page).storage();
       assert.equal(storedLevels(won)["30"], 2);
       assert.deepEqual(libraryLevels(won), storedLevels(won));
@@ -112,7 +113,7 @@ export const tests = [
       const levels = storedLevels(after);
       assert.deepEqual(passedLevels(levels), passedLevels(storedLevels(won)));
       assert.equal(levels["30"], 2);
-      assert.equal(levels["2"], 0);
+      assert.equal(levels["2"], 1);
       assert.deepEqual(libraryLevels(after), levels);
       assert.deepEqual(page.__errors, []);
     },

@@ -6,7 +6,9 @@
 import { fileURLToPath } from "node:url";
 import { Director, director, type BundleLoader, type Node } from "engine";
 import type { TestHostOptions } from "host";
-import { levelEntry, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
+import { levelEntry, storedProgress, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
+
+export { storedProgress };
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";

@@ -4,7 +4,7 @@
  * Only tests import this.
  */
 import { levelFixtures } from "../../../test/fixtures/levelFixtures";
-import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
+import { enterLevel, storedProgress, type LevelRun } from "../../../test/kit/levelRun";
 import type { gx_level0_1 } from "../scripts/gx_level0_1";
 
 export const LEVEL_ID = 1;
@@ -26,9 +26,7 @@ export const ZONE_IDS = ["0", "1", "2", "3"] as const;
  * A returning player who has passed the first level of the play order: the game shows the list
  * (a new player would be taken into that level instead).
  */
-export const RETURNING = {
-  isNew: "1", obj_level: JSON.stringify({ "30": 2, "2": 0 }), cur_level: "2", cur_levelIndex: "1", timestamp: "1",
-} as const;
+export const RETURNING = storedProgress({ "30": 2, "2": 0 }, 2, 1);
 
 /**
  * What the host goes on to after the win lies in the play order; the shell's stand-ins take the
