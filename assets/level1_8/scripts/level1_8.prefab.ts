@@ -26,7 +26,7 @@ const PRESS_Y = -450;
 const PROPS_Y = -580;
 /** Free slots in the basket: at least one for every food the longest list offers. */
 export const BASKET_SLOTS = 24;
-const BASKET_Y = 100;
+const BASKET_Y = 60;
 const LIST_Y = -430;
 const ORANGE = new Color(236, 128, 56, 255);
 const RED = new Color(214, 48, 48, 255);
@@ -50,13 +50,13 @@ const stove = node("node_cai", { pos: [0, 150], size: [700, 320], active: false 
 function menuEntry(i: number): NodeData {
   const dish = CAI_CFG[i];
   const text = i === 0 ? `${dish.name}（点这里开始做菜）` : dish.name;
-  return node(`entry${i}`, { pos: [0, 90 - i * 95], size: [520, 85] }, [panel(i === 0 ? ORANGE : new Color(120, 100, 80, 200), 20)], [
+  return node(`entry${i}`, { pos: [0, 100 - i * 90], size: [520, 78] }, [panel(i === 0 ? ORANGE : new Color(120, 100, 80, 200), 20)], [
     node("label", { size: [500, 70] }, [label(text, 32)]),
   ]);
 }
 
 const menu = node("node_caidan", { pos: [0, -330], size: [600, 460], active: false }, [panel(INK.paper, 24, INK.dark, 4)], [
-  textNode("title", { pos: [0, 185], size: [400, 60] }, "今日菜单", 40, INK.dark),
+  textNode("title", { pos: [0, 180], size: [400, 60] }, "今日菜单", 40, INK.dark),
   ...CAI_CFG.map((_d, i) => menuEntry(i)),
 ]);
 
@@ -80,7 +80,7 @@ function recipeCard(i: number): NodeData {
 }
 
 /** Off screen until the first choice slides the cards in. */
-const recipeCards = node("node_xiancai_root", { pos: [-1000, 330], size: [640, 170] }, [], CAI_CFG.map((_d, i) => recipeCard(i)));
+const recipeCards = node("node_xiancai_root", { pos: [-1000, 350], size: [640, 170] }, [], CAI_CFG.map((_d, i) => recipeCard(i)));
 
 const foodItem = node("node_food_item", { size: [150, 200] }, [panel(new Color(255, 255, 255, 60), 16)], [
   node("itemIco", { pos: [0, 20], size: [120, 120] }, [
@@ -172,22 +172,23 @@ const cooking: ChildData[] = [
 // ---- the bars: the dish clock and the step bar --------------------------------------------------
 
 function stepMark(name: string, text: string, color: Color): NodeData {
-  return textNode(name, { size: [150, 44] }, text, 28, color);
+  return textNode(name, { size: [126, 44] }, text, 28, color);
 }
 
 const STEPS: ReadonlyArray<[string, string, boolean]> = [
   ["xuancai", "选材", false], ["huohou", "火候", true], ["tiaoliao", "调料", true], ["fanchao", "翻炒", true],
 ];
 
-const stepBar = node("node_step_pro", { pos: [0, 480], size: [640, 16], active: false }, [
+/** Left of the host's hint button at the top right. */
+const stepBar = node("node_step_pro", { pos: [-60, 480], size: [520, 16], active: false }, [
   panel(INK.shade, 8, INK.outline, 2),
-  comp("ProgressBar", { barSprite: compRef("node_step_pro/bar", "Sprite"), mode: ProgressBarMode.HORIZONTAL, totalLength: 632, progress: 0 }),
+  comp("ProgressBar", { barSprite: compRef("node_step_pro/bar", "Sprite"), mode: ProgressBarMode.HORIZONTAL, totalLength: 512, progress: 0 }),
   top(134),
   comp("BarWidget"),
 ], [
-  node("bar", { pos: [-316, 0], anchor: [0, 0.5], size: [632, 10] }, [comp("Sprite", { sizeMode: 0 }), panel(INK.found, 5)]),
-  node("node_step", { pos: [0, -40], size: [640, 60] }, [], STEPS.map(([name, text, counted], i) =>
-    node(name, { pos: [-240 + i * 160, 0], size: [150, 60] }, [], [
+  node("bar", { pos: [-256, 0], anchor: [0, 0.5], size: [512, 10] }, [comp("Sprite", { sizeMode: 0 }), panel(INK.found, 5)]),
+  node("node_step", { pos: [0, -40], size: [520, 60] }, [], STEPS.map(([name, text, counted], i) =>
+    node(name, { pos: [-195 + i * 130, 0], size: [130, 60] }, [], [
       stepMark("0", text, new Color(200, 200, 200, 255)),
       stepMark("1", `▶${text}`, INK.found),
       stepMark("2", `✓${text}`, GREEN),
@@ -225,7 +226,7 @@ const guide = node("node_guide", { size: [750, 1334], active: false }, [stretch(
       textNode("label", { pos: [0, 90], size: [400, 44] }, "指针进入绿色区域时按下", 30, INK.found),
     ]),
   ]),
-  node("node_guide_dianji", { pos: [110, PRESS_Y - 40], size: [120, 120] }, [], [
+  node("node_guide_dianji", { pos: [230, PRESS_Y - 30], size: [120, 120] }, [], [
     node("sk_guide_dianji", { size: [120, 120] }, [skeleton("guide_dianji", "dainji")], [caption("点这里", -70, 120, 24)]),
   ]),
 ]);

@@ -183,11 +183,11 @@ const props = node("node_prop_root", { pos: [0, PROPS_Y], size: [700, 100], acti
 ]);
 
 const clock: ChildData[] = [
-  node("node_timeProgress", { pos: [-40, 390], size: [440, 28], active: false }, [
+  node("node_timeProgress", { pos: [-40, 360], size: [440, 28], active: false }, [
     panel(INK.shade, 14, INK.outline, 3),
     comp("ProgressBar", { barSprite: compRef("node_timeProgress/bar", "Sprite"), mode: ProgressBarMode.HORIZONTAL, totalLength: 432, progress: 1 }),
   ], [node("bar", { pos: [-216, 0], anchor: [0, 0.5], size: [432, 20] }, [comp("Sprite", { sizeMode: 0 }), panel(INK.found, 10)])]),
-  textNode("lab_time", { pos: [250, 390], size: [140, 40], active: false }, "20", 32, INK.found),
+  textNode("lab_time", { pos: [250, 360], size: [140, 40], active: false }, "20", 32, INK.found),
 ];
 
 // ---- texts and the card -------------------------------------------------------------------------
