@@ -337,6 +337,24 @@ describe("the video props", () => {
   }, 60_000);
 });
 
+describe("a finished dish's result", () => {
+  it("sells no prop while it plays: a widen bought then would carry into the next dish", async () => {
+    const r = await atTimedPress();
+    while (r.level._step < 5) {
+      await pressInWindow(r);
+      await r.h.until(() => r.level._step === 5 || (r.level._isStartQte && r.touchFree() && r.node(Paths.PRESS).activeInHierarchy), 15, "the next press");
+    }
+    expect(r.touchFree()).toBe(false);
+    expect(r.node("node_prop_root").activeInHierarchy).toBe(true);
+    await r.h.tap(r.h.centerOf(r.node(Paths.WIDEN)));
+    await r.h.advance(0.2);
+    expect(r.level._isJiaKuang).toBe(false);
+    expect(eventsNamed(r, "关卡内视频道具_13")).toHaveLength(0);
+    await untilChoice(r);
+    expect(r.level._caiIndex).toBe(1);
+  }, 60_000);
+});
+
 async function playDishUntilFirstPress(r: Run): Promise<void> {
   await untilChoice(r);
   await pickAll(r, CAI_CFG[r.level._caiIndex].rightFoodName);

@@ -463,8 +463,8 @@ export class gx_level1_8 extends LevelStory {
     else this.onMiss();
   }
 
+  /** The props stay on sale while the hit's icon plays; the press control is away until the next press. */
   private async onHit(): Promise<void> {
-    this.setForbidTouch(true);
     this.hide(this.node_guide);
     this._isGuide = false;
     this.hide(this.node_qteBtn);
@@ -476,16 +476,16 @@ export class gx_level1_8 extends LevelStory {
     this.hide(this.sk_tubiao?.node);
     if (this._minStep < this.stageRows().length) {
       this.enterQte();
-      this.setForbidTouch(false);
       return;
     }
     this._step += 1;
     if (this._step < STEP_DONE) {
       this.effect("rwwc");
       this.enterNextStep();
-      this.setForbidTouch(false);
       return;
     }
+    // nothing is bought while the dish's result plays: a widen bought then would carry into the next dish
+    this.setForbidTouch(true);
     await this.dishFinished();
   }
 
