@@ -174,6 +174,7 @@ describe("the guided first press", () => {
     await r.h.tap(r.at(Paths.ADD_TIME));
     expect(eventsNamed(r, "关卡内视频道具_13")).toHaveLength(0);
     await pressOutside(r);
+    expect(r.level.sk_guide_dianji?.animation).toBe("daiji01");
     expect(fx()).toContain("false");
     expect(r.level._isStartQte).toBe(true);
     expect(popupShown(viewName.levelLose)).toBe(false);
@@ -184,6 +185,8 @@ describe("the guided first press", () => {
     await r.h.until(() => Math.abs(r.level.node_zhizhen!.angle) < 3, 10, "the needle in the window");
     const a = r.level.node_zhizhen!.angle;
     await r.h.step();
+    // the hand taps while the needle is in the window, and rests while it is out
+    expect(r.level.sk_guide_dianji?.animation).toBe("dainji");
     expect(Math.abs(r.level.node_zhizhen!.angle - a)).toBeCloseTo(15 / 60 / 2, 3);
     await pressInWindow(r);
     expect(r.node("node_guide").active).toBe(false);

@@ -444,7 +444,8 @@ export class gx_level1_8 extends LevelStory {
   /** The guided press's hand taps while the needle is in the window and rests while it is out. */
   private guideHand(): void {
     const hand = this.sk_guide_dianji;
-    const want = this.qte?.isInside({ rangeAngle: this._guideRangeAngle ?? [0, 0], range: [0, 0], rotateSpeed: 0 }) ? "dainji" : "daiji01";
+    // the guided press's window is the armed row's
+    const want = this.qte?.isInside() ? "dainji" : "daiji01";
     if (hand && hand.animation !== want) this.loop(hand, want);
   }
 
