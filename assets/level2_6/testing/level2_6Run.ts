@@ -1,0 +1,152 @@
+/**
+ * Playing the medicine level headless through the whole game, as a returning player who has
+ * reached it, with real touches on the level's own nodes: colours dragged into the slots, presses
+ * timed by watching the needle the way a player watches the dial. Only tests import this.
+ */
+import { defineBundle, type Node } from "engine";
+import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
+import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
+import { ShellPaths } from "../../../test/shellPaths";
+import type { gx_level2_6 } from "../scripts/gx_level2_6";
+import { TIP_SET, type Colour } from "../scripts/level2_6Rules";
+
+export const LEVEL_ID = 21;
+export const NEXT_CUT_SCENE = 22;
+export type Run = LevelRun<gx_level2_6>;
+
+/**
+ * The cut scene after this level is a stand-in of the shell's fixture kind, whether or not its
+ * real bundle exists yet, so that what follows the win means the same on every checkout.
+ */
+export const NEXT_LEVELS = {
+  "/stand-ins/level2_7/bundle.ts": async () => ({
+    default: defineBundle({ name: "level2_7", deps: ["levelCom", "game"], assets: fixtureLevelAssets("level2_7") }),
+  }),
+};
+
+export const Paths = {
+  ROAD_A: "node_scene2/btn_0",
+  ROAD_B: "node_scene2/btn_1",
+  SUBMIT: "node_scene2/btn_ok",
+  token: (c: Colour): string => `node_scene2/node_yao/node_${c}`,
+  slot: (letter: string): string => `node_scene2/node_scene2item/holder${letter}/node_yao${letter}`,
+  MEDICINE: "node_scene2/node_yao_big",
+  POT: "node_scene_yindao/node_yindao",
+  PRESS: "node_qte/node_qteBtn",
+  ADD_TIME: "node_prop_root/btn_jiashi",
+  WIDEN: "node_prop_root/btn_kuoda",
+  CAPTION: "node_tip",
+} as const;
+
+export async function enterMedicine(o: EnterOptions = {}): Promise<Run> {
+  return enterLevel<gx_level2_6>(LEVEL_ID, { ...o, bundles: { ...NEXT_LEVELS, ...(o.bundles ?? {}) } });
+}
+
+/** No popup stands over the level (a closing one still takes touches). */
+export function noPopup(run: Run): boolean {
+  return (run.h.find(ShellPaths.popups)?.children ?? []).every((p) => !p.activeInHierarchy);
+}
+
+/** Through the opening and the clinic's talk (skipping nothing) to the two roads. */
+export async function untilRoads(run: Run): Promise<void> {
+  await run.untilFree("the two roads", 60, Paths.ROAD_A);
+}
+
+/** Road A taken: answers once the herb slot puzzle takes colours. */
+export async function toPuzzle(run: Run): Promise<void> {
+  await untilRoads(run);
+  await run.h.tap(run.at(Paths.ROAD_A));
+  await untilPuzzle(run);
+}
+
+export async function untilPuzzle(run: Run): Promise<void> {
+  await run.untilFree("the herb slot puzzle", 40, Paths.SUBMIT);
+  await run.h.until(() => noPopup(run), 5, "the popups to close");
+}
+
+/** Drags a colour from the tray onto a slot (A to F). */
+export async function dropColour(run: Run, colour: Colour, letter: string): Promise<void> {
+  await run.h.drag(run.at(Paths.token(colour)), run.at(Paths.slot(letter)), 8);
+}
+
+/** Fills the slots with the step tip's set. */
+export async function fillTipSet(run: Run): Promise<void> {
+  for (const [slot, colour] of Object.entries(TIP_SET)) await dropColour(run, colour, slot.slice(-1));
+}
+
+/** The tip's set submitted; answers once the pot at home takes its tap. */
+export async function solveAndGoHome(run: Run): Promise<void> {
+  await fillTipSet(run);
+  await run.h.tap(run.at(Paths.SUBMIT));
+  await untilHome(run);
+}
+
+export async function untilHome(run: Run): Promise<void> {
+  await run.untilFree("home", 30, Paths.POT);
+}
+
+function armed(run: Run): boolean {
+  return run.level.stageRow() !== null && run.level._isStartQte && run.node(Paths.PRESS).activeInHierarchy && run.touchFree() && noPopup(run);
+}
+
+/** Waits for a press to be armed. */
+export async function untilArmed(run: Run, seconds = 30): Promise<void> {
+  await run.h.until(() => armed(run), seconds, "an armed press");
+}
+
+function inWindow(run: Run, inside: boolean): boolean {
+  const row = run.level.stageRow();
+  if (!row) return false;
+  const angle = run.level.node_zhizhen?.angle ?? 0;
+  const step = (2 * run.level._zhizhenSpeed) / 60;
+  const [low, high] = row.rangeAngle;
+  return inside ? angle >= low + step + 0.05 && angle <= high - step - 0.05 : angle < low - step - 1 || angle > high + step + 1;
+}
+
+/** Presses when the needle stands inside the armed press's window. */
+export async function pressInWindow(run: Run, seconds = 20): Promise<void> {
+  await run.h.until(() => armed(run) && inWindow(run, true), seconds, "the needle in the window");
+  await run.h.tap(run.at(Paths.PRESS));
+}
+
+/** Presses when the needle stands well out of the window: a miss. */
+export async function pressOutside(run: Run, seconds = 20): Promise<void> {
+  await run.h.until(() => armed(run) && inWindow(run, false), seconds, "the needle out of the window");
+  await run.h.tap(run.at(Paths.PRESS));
+}
+
+/** Taps the pot and waits for the first decoct press. */
+export async function startDecoct(run: Run): Promise<void> {
+  await run.h.tap(run.at(Paths.POT));
+  await untilArmed(run, 10);
+}
+
+/** Hits every press of the stage being played; answers once the stage has changed (or the level ended). */
+export async function playStage(run: Run): Promise<void> {
+  const stage = run.level._stepQte;
+  while (run.level._stepQte === stage && !run.level._isWillOver) {
+    await pressInWindow(run);
+    await run.h.until(() => run.level._stepQte !== stage || run.level._isWillOver || armed(run), 40, "the next press");
+  }
+}
+
+/** The first shown node of that name among the popups (a popup's button). */
+export function popupNode(run: Run, name: string): Node | null {
+  const walk = (n: Node): Node | null => {
+    if (n.name === name && n.activeInHierarchy) return n;
+    for (const c of n.children) {
+      const found = walk(c);
+      if (found) return found;
+    }
+    return null;
+  };
+  const root = run.h.find(ShellPaths.popups);
+  return root ? walk(root) : null;
+}
+
+/** Taps a popup's button once it shows. */
+export async function tapPopup(run: Run, name: string, seconds = 5): Promise<void> {
+  await run.h.until(() => popupNode(run, name) !== null, seconds, `the popup button ${name}`);
+  await run.h.advance(0.5);
+  await run.h.tap(popupNode(run, name) as Node);
+}
