@@ -18,6 +18,10 @@ import { STEP_TIPS, TEXTS, VOICES, speedText } from "./level2_1Lines";
 
 /** The done flags by what sets them. */
 const F = { coat: 0, vest: 1, dog: 2, lever: 3, wheel: 4, lighter: 5, nieceCoat: 6, lifted: 7, pushing: 8 } as const;
+/** The step tip each action uses up, by its done flag. */
+const TIP_OF: Readonly<Record<number, number>> = {
+  [F.coat]: 0, [F.vest]: 1, [F.dog]: 7, [F.lever]: 6, [F.wheel]: 8, [F.lighter]: 2, [F.nieceCoat]: 3, [F.lifted]: 4, [F.pushing]: 5,
+};
 
 const DEFAULT_CHASE_SECONDS = 100;
 const START_SPEED = 10;
@@ -397,7 +401,7 @@ export class gx_level2_1 extends LevelStory {
     this.play("the wheel", (async () => {
       this.addFindCount();
       this.show(this.node_banshouAnim);
-      this.removeTipById(F.wheel);
+      this.removeTipById(TIP_OF[F.wheel]);
       const seconds = await this.voice("bs");
       const anim = this.node_banshouAnim?.getComponent(Animation);
       if (anim) GameUtil.playAnim(anim, "banShouAnim", () => {});
@@ -454,10 +458,10 @@ export class gx_level2_1 extends LevelStory {
   }
 
   /** One of the nine actions done: counted, faster, and its tip gone. */
-  private countAction(tip: number): void {
+  private countAction(flag: number): void {
     this.addFindCount();
     this.addSpeed(SPEED_STEP);
-    this.removeTipById(tip);
+    this.removeTipById(TIP_OF[flag]);
   }
 
   /** After an action's line: touch back (unless the chase was lost meanwhile), and the ending once at full speed. */

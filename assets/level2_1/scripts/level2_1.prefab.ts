@@ -110,7 +110,10 @@ const hero = [
   figure("sk_nanzhu", HERO, "nanzhu", "zhuangtai01", "周大海"),
   node("node_nanzhu_rect", HERO),
   prop("node_nanzhuKuzi", hidden({ pos: [170, 160], size: [100, 90] }), "nanzhuKuzi", "裤子"),
-  swipeZone("node_nanzhuKuziTouch", hidden({ pos: [170, 160], size: [110, 90] }), "裤子", anyWay()),
+  // the four-way swipe's reset puts its zone at its parent's origin: the holder stands on the trousers
+  node("kuziHolder", { pos: [170, 160], size: [110, 90] }, [], [
+    swipeZone("node_nanzhuKuziTouch", hidden({ size: [110, 90] }), "裤子", anyWay()),
+  ]),
   item("node_nanzhuBeiXin", hidden({ pos: [170, 250], size: [100, 90] }), "nanzhuBeiXin", "背心"),
   item("node_nanzhuYiFu", { pos: [170, 260], size: [110, 100] }, "nanzhuYiFu", "外套"),
   node("node_guang", hidden({ pos: [170, 230], size: [220, 280] }), [picture("guang", new Color(255, 240, 150, 160))]),

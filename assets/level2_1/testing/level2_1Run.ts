@@ -7,6 +7,7 @@ import { enterLevel, popupShown, type EnterOptions, type LevelRun } from "../../
 import { levelLose } from "../../game/scripts/levelLose";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../../main/scripts/viewName";
+import { ShellPaths } from "../../../test/shellPaths";
 import type { gx_level2_1 } from "../scripts/gx_level2_1";
 
 export type Run = LevelRun<gx_level2_1>;
@@ -80,5 +81,6 @@ export async function revive(run: Run): Promise<void> {
   await run.h.advance(0.5);
   await run.h.tap(lossPopup()?.btn_recive as Node);
   await run.h.until(() => !popupShown(viewName.levelLose) && run.touchFree(), 5, "the chase after the revive");
-  await run.h.until(() => lossPopup() === null || !lossPopup()?.node.activeInHierarchy, 5, "the loss popup to close");
+  // the popup's closing animation still takes touches
+  await run.h.until(() => run.h.find(`${ShellPaths.popups}/levelLose`) === null, 5, "the loss popup to close");
 }
