@@ -123,8 +123,8 @@ const heroine = [
   figure("sk_nvzhu", { pos: [-10, 230], size: [130, 230] }, "nvzhu", "zhuangtai01", "林星辰(抱着狗)"),
   swipeZone("node_touch_dhj", hidden({ pos: [-10, 190], size: [110, 100] }), "↑ 口袋", oneWay(UP)),
   // the pocket the lighter comes out of, drawn behind the lighter: hiding it never hides the lighter
-  node("node_dhjRoot", hidden({ pos: [-10, 350], size: [130, 110] }), [picture("dhjRoot", new Color(120, 90, 60, 200))]),
-  item("node_dhj", hidden({ pos: [-10, 350], size: [100, 90] }), "dhj", "打火机"),
+  node("node_dhjRoot", hidden({ pos: [-10, 335], size: [130, 100] }), [picture("dhjRoot", new Color(120, 90, 60, 200))]),
+  item("node_dhj", hidden({ pos: [-10, 335], size: [100, 90] }), "dhj", "打火机"),
 ];
 
 const niece = [
@@ -146,13 +146,14 @@ function bar(name: string, y: number, tint: Color): NodeData {
   ]);
 }
 
-const hud = node("hud", { pos: [0, 480], size: [700, 160] }, [panel(INK.shade, 16)], [
-  node("track", { pos: [0, 10], size: [BAR_LENGTH, 100] }, [panel(new Color(255, 255, 255, 40), 8)]),
-  bar("img_diren_pro", 40, new Color(214, 60, 60, 255)),
+// left of the host's hint button, under its title bar
+const hud = node("hud", { pos: [-60, 470], size: [560, 150] }, [panel(INK.shade, 16)], [
+  node("track", { pos: [0, 8], size: [BAR_LENGTH + 60, 100] }, [panel(new Color(255, 255, 255, 40), 8)]),
+  bar("img_diren_pro", 35, new Color(214, 60, 60, 255)),
   bar("img_nvzhu_pro", -20, new Color(80, 170, 240, 255)),
-  prop("node_diren_head", { pos: [-115.5, 40], size: [56, 56] }, "head_diren"),
+  prop("node_diren_head", { pos: [-115.5, 35], size: [56, 56] }, "head_diren"),
   prop("node_nvzhu_head", { pos: [-231, -20], size: [56, 56] }, "head_nvzhu"),
-  textNode("lab_proMsg", { pos: [0, -62], size: [420, 40] }, speedText(10), 30, INK.found),
+  textNode("lab_proMsg", { pos: [0, -55], size: [420, 36] }, speedText(10), 30, INK.found),
 ]);
 
 const chase = node("node_scene1", { size: [750, 1334] }, [], [
