@@ -165,6 +165,18 @@ describe("level2_1 lost and revived", () => {
     await r.h.until(() => popupShown(viewName.levelWin), 60, "the win popup");
   });
 
+  it("keeps touch blocked behind the loss popup when the time runs out during an action's line", async () => {
+    const r = await chasing();
+    await r.h.until(() => r.level._totalTime < 1, 100, "the chase's last second");
+    await swipe(r, "node_huandangTouch", "right");
+    await lost(r);
+    await r.h.advance(VOICES.p8.seconds);
+    expect(r.level.isDone(3)).toBe(true);
+    expect(r.touchFree()).toBe(false);
+    await revive(r);
+    expect(r.level._speed).toBe(20);
+  });
+
   it("stops the chase timer at the ninth action, so its line and the ending cannot run out of time", async () => {
     const r = await chasing();
     await doActions(r, 0, ACTIONS.length - 1);

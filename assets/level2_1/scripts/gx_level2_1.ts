@@ -272,7 +272,7 @@ export class gx_level2_1 extends LevelStory {
     after?.();
     this.playDropPropAnim(node);
     await this.say(line, "nvzhu", VOICES[line].text, this.heroine(this.holdsDog() ? "xiaomimi01" : "xiaomimi02"));
-    await this.endAction();
+    this.endAction();
     if (this.isDone(F.coat) && this.isDone(F.vest)) this.armTrap();
   }
 
@@ -286,7 +286,7 @@ export class gx_level2_1 extends LevelStory {
       this.hide(this.node_huandangTouch);
       this.node_huandang?.setScale(-1, 1, 1);
       await this.say("p8", "nanzhu", VOICES.p8.text, this.hero());
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -303,7 +303,7 @@ export class gx_level2_1 extends LevelStory {
       this.setDone(F.nieceCoat);
       this.playDropPropAnim(node);
       await this.say("y1", "wsn", VOICES.y1.text, { skeleton: this.sk_waishengnv, talk: "shuohua02", idle: "zuo02" });
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -322,7 +322,7 @@ export class gx_level2_1 extends LevelStory {
       this.hide(this.sk_tangguo?.node);
       if (niece) await tween(niece).to(0.3, { position: new Vec3(NIECE_HOME.x, NIECE_HOME.y, 0) }, { easing: "quadIn" }).start().promise();
       await this.say("p6", "nanzhu", VOICES.p6.text, this.hero());
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -336,7 +336,7 @@ export class gx_level2_1 extends LevelStory {
       this.show(this.sk_waishengnv01?.node);
       this.loop(this.sk_waishengnv01, "pao01");
       await this.say("p7", "nanzhu", VOICES.p7.text, this.hero());
-      await this.endAction();
+      this.endAction();
       this.armDog();
     })());
   }
@@ -363,7 +363,7 @@ export class gx_level2_1 extends LevelStory {
       this.show(this.node_touch_dhj, this.sk_gouzi?.node);
       this.loop(this.sk_waishengnv01, "pao02");
       await this.say("p9", "wsn01", VOICES.p9.text);
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -386,7 +386,7 @@ export class gx_level2_1 extends LevelStory {
       this.setDone(F.lighter);
       this.loop(this.sk_paiqikou, "huoyan");
       await this.say("p11", "nvzhu", VOICES.p11.text, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"));
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -411,7 +411,7 @@ export class gx_level2_1 extends LevelStory {
       this.setDone(F.wheel);
       this.loop(this.sk_sanlunche, "yidong02");
       await this.say("p10", "nvzhu", VOICES.p10.text, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"));
-      await this.endAction();
+      this.endAction();
     })());
   }
 
@@ -464,10 +464,13 @@ export class gx_level2_1 extends LevelStory {
     this.removeTipById(TIP_OF[flag]);
   }
 
-  /** After an action's line: touch back (unless the chase was lost meanwhile), and the ending once at full speed. */
-  private async endAction(): Promise<void> {
+  /**
+   * After an action's line: touch back (unless the chase was lost meanwhile, behind the loss popup),
+   * and the ending started, not waited for, which goes on only at full speed.
+   */
+  private endAction(): void {
     if (!this._isWillOver) this.setForbidTouch(false);
-    await this.playCutToAnim();
+    this.play("the ending", this.playCutToAnim());
   }
 
   /** Throws an item off the tractor: gone at once, flying left out of the scene. */
