@@ -69,7 +69,15 @@ describe("level2_1 played through the whole game", () => {
     expect(heads(r)[0]).toBeCloseTo(-115.5, 0);
     expect(heads(r)[1]).toBeCloseTo(-231, 0);
 
-    await doActions(r, 0, ACTIONS.length - 1);
+    // each action takes its own step tip away, in the order they are done here
+    const removed: Array<number | string> = [];
+    for (let i = 0; i < ACTIONS.length - 1; i++) {
+      const before = level._levelTipCfg.map((t) => t.id);
+      await doAction(r, i);
+      removed.push(...before.filter((id) => !level._levelTipCfg.some((t) => t.id === id)));
+      expect(level._speed).toBe(10 + 10 * (i + 1));
+    }
+    expect(removed).toEqual([0, 1, 6, 3, 4, 5, 7, 2]);
     expect(level._speed).toBe(90);
     expect(level._isStart).toBe(true);
     const story = recordStory(level);
@@ -256,6 +264,23 @@ describe("level2_1 actions and their gates", () => {
     expect(r.level._speed).toBe(speed);
     expect(shown(r, scene(item))).toBe(true);
     expect(read(r)).toBe(expected);
+  });
+
+  it("has no talk skip: a tap during an action's line neither shortens it nor silences it", async () => {
+    const r = await chasing();
+    const stops = vi.spyOn(r.level, "stopGroupEffect");
+    const at = r.h.time;
+    await swipe(r, "node_huandangTouch", "right");
+    await r.h.advance(0.5);
+    await r.h.tap(r.at(""));
+    await r.h.advance(0.3);
+    await r.h.tap(r.at(""));
+    expect(r.level.node_talkRoot?.getChildByName("nanzhu")?.active).toBe(true);
+    await r.untilFree("the lever's line", 5);
+    // the swipe itself takes a few frames before it fires
+    expect(r.h.time - at).toBeGreaterThanOrEqual(VOICES.p8.seconds);
+    expect(r.h.time - at).toBeLessThan(VOICES.p8.seconds + 0.3);
+    expect(stops).not.toHaveBeenCalled();
   });
 
   it("the repair holds touch from the wrench's drop: nothing else starts during its sound", async () => {
