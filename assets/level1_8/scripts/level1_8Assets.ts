@@ -1,6 +1,7 @@
-import { clip, frame, skeleton, type AssetDecl, type SkeletonDecl } from "engine";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
+import { frame, type AssetDecl, type SkeletonDecl } from "engine";
 import { CAI_CFG, FOOD_ICO } from "./level1_8Dishes";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level1_8Lines";
+import { MUSIC, SOUNDS, VOICES } from "./level1_8Lines";
 
 /** The wok's result animations show the dish at their event "s". */
 const RESULT = { duration: 1.2, events: [{ time: 0.6, name: "s" }] };
@@ -34,10 +35,6 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ]),
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 /** Each food's icon for the list and its larger picture for the basket. */
 const foods: AssetDecl[] = Object.entries(FOOD_ICO).flatMap(([food, icon]) => [
   frame(`image/cai/${icon}/spriteFrame`, { width: 120, height: 120, caption: food }),
@@ -45,10 +42,10 @@ const foods: AssetDecl[] = Object.entries(FOOD_ICO).flatMap(([food, icon]) => [
 ]);
 
 export const level1_8Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
   ...foods,
 ];

@@ -1,7 +1,8 @@
-import { animClip, clip, frame, skeleton, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
+import { LevelAssets } from "../../levelCom/scripts/levelAssets";
+import { animClip, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
 import { COLOUR_NAMES } from "./level2_6.prefab";
 import { COLOURS } from "./level2_6Rules";
-import { MUSIC, SOUNDS, VOICES, type Recording } from "./level2_6Lines";
+import { MUSIC, SOUNDS, VOICES } from "./level2_6Lines";
 
 const idleAndTalk = (names: readonly string[], seconds: number): Record<string, { duration: number }> =>
   Object.fromEntries(names.map((n) => [n, { duration: seconds }]));
@@ -40,21 +41,17 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ...COLOURS.map((c): [string, number, number, string] => [`node_${c}`, 110, 100, `${COLOUR_NAMES[c]}色药材`]),
 ];
 
-function recordings(kind: "voice" | "effect" | "music", table: Readonly<Record<string, Recording>>): AssetDecl[] {
-  return Object.entries(table).map(([name, r]) => clip(`audio/${name}`, { duration: r.seconds, kind, text: r.text }));
-}
-
 const bob = (path: string, seconds: number): AssetDecl => animClip(path, {
   duration: seconds, wrapMode: WrapMode.Loop,
   tracks: [{ property: "scale", keys: [{ time: 0, value: { x: 1, y: 1 } }, { time: seconds / 2, value: { x: 1.1, y: 1.1 } }, { time: seconds, value: { x: 1, y: 1 } }] }],
 });
 
 export const level2_6Assets: readonly AssetDecl[] = [
-  ...recordings("voice", VOICES),
-  ...recordings("effect", SOUNDS),
-  ...recordings("music", MUSIC),
-  ...Object.entries(SPINES).map(([name, data]) => skeleton(`spine/${name}`, data)),
-  ...PICTURES.map(([name, width, height, caption]) => frame(`image/${name}/spriteFrame`, { width, height, caption })),
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", SOUNDS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
   bob("anim/arrowMove1", 0.8),
   bob("anim/arrowMove", 0.8),
   bob("anim/lightAngle", 1.0),
