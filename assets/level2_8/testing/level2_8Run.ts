@@ -2,8 +2,10 @@
  * Playing the burgled home headless through the whole game, as a returning player who has reached
  * it, with real taps, drags and swipes on the level's own nodes. Only tests import this.
  */
+import { UIOpacity, type Node } from "engine";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
-import type { gx_level2_8 } from "../scripts/gx_level2_8";
+import { ShellPaths } from "../../../test/shellPaths";
+import { HOOK_IN_HOLE, SHEET_OFF, SOOT_SWEPT, type gx_level2_8 } from "../scripts/gx_level2_8";
 
 export const LEVEL_ID = 23;
 export type Run = LevelRun<gx_level2_8>;
@@ -93,4 +95,59 @@ export async function playToWin(run: Run): Promise<void> {
   await clearHouse(run);
   await run.h.tap(run.at(Paths.KITCHEN_ZONE));
   await run.h.until(() => run.level._isWillOver, 10, "the win");
+}
+
+/** The first shown node of that name among the popups (a popup's button or label). */
+export function popupNode(run: Run, name: string): Node | null {
+  const walk = (n: Node): Node | null => {
+    if (n.name === name && n.activeInHierarchy) return n;
+    for (const c of n.children) {
+      const found = walk(c);
+      if (found) return found;
+    }
+    return null;
+  };
+  const root = run.h.find(ShellPaths.popups);
+  return root ? walk(root) : null;
+}
+
+/** The clip sounding on one of the level's audio groups, by its name ("" when none sounds). */
+export function onGroup(run: Run, group: number): string {
+  const source = run.level._effectAS.get(group);
+  return source?.playing ? (source.clip?.path ?? "").replace(/^audio\//, "") : "";
+}
+
+function unfound(run: Run, path: string): boolean {
+  const zone = run.h.find(run.at(path));
+  return !!zone?.activeInHierarchy && (zone.getComponent(UIOpacity)?.opacity ?? 255) === 0;
+}
+
+/**
+ * Plays on to the win from wherever the level stands (after random input, say): every zone still
+ * unfound is found, with the sweep, the sheet and the hook done where they are still to do.
+ */
+export async function finishFrom(run: Run): Promise<void> {
+  const { h } = run;
+  await h.until(() => run.touchFree() || run.level._isWillOver, 10, "touch to come free");
+  if (run.level._step === 1) {
+    for (const id of YARD_ORDER) {
+      if (id === "1" && !run.level._completeMap[SOOT_SWEPT]) await sweep(run);
+      if (id === "6") await h.until(() => unfound(run, Paths.yardZone("6")) || run.level._step !== 1, 3, "the open door");
+      if (run.level._step === 1 && unfound(run, Paths.yardZone(id))) await find(run, Paths.yardZone(id));
+    }
+    await untilHouse(run);
+  }
+  if (run.level._step === 2) {
+    for (const id of HOUSE_ORDER) {
+      if (id === "4" && !run.level._completeMap[SHEET_OFF]) {
+        if (unfound(run, Paths.houseZone("3"))) await find(run, Paths.houseZone("3"));
+        await pullSheet(run);
+      }
+      if (id === "7" && !run.level._completeMap[HOOK_IN_HOLE]) await hookTheHole(run);
+      if (unfound(run, Paths.houseZone(id))) await find(run, Paths.houseZone(id));
+    }
+    await untilKitchen(run);
+  }
+  if (unfound(run, Paths.KITCHEN_ZONE)) await h.tap(run.at(Paths.KITCHEN_ZONE));
+  await h.until(() => run.level._isWillOver, 10, "the win");
 }
