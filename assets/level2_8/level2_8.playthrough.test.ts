@@ -215,3 +215,256 @@ describe("level2_8 played from the level list", () => {
     expect(troubles).toEqual([]);
   }, 120_000);
 });
+
+describe("what the level holds back until its step is done", () => {
+  interface Gate {
+    /** Brings the level to where the zone can be tapped but its prerequisite is not done. */
+    reach(): Promise<Run>;
+    zone: string;
+    open(r: Run): Promise<void>;
+    flag: string;
+  }
+  it.each<[string, Gate]>([
+    ["the footprint before the broom has swept the soot", {
+      reach: inYard, zone: Paths.yardZone("1"), open: sweep, flag: "click_11",
+    }],
+    ["the broken bed before the sheet is pulled off", {
+      reach: async () => {
+        const r = await inHouse();
+        expect(r.node(Paths.houseZone("4")).active).toBe(false);
+        expect(r.node(Paths.SHEET).active).toBe(false);
+        await find(r, Paths.houseZone("3"));
+        // the empty bed shows the board's zone and the sheet to pull
+        expect(r.node(Paths.houseZone("4")).active).toBe(true);
+        expect(r.node(Paths.SHEET).active).toBe(true);
+        return r;
+      },
+      zone: Paths.houseZone("4"), open: pullSheet, flag: "click_24",
+    }],
+    ["the mouse before the hook is in its hole", {
+      reach: inHouse, zone: Paths.houseZone("7"), open: hookTheHole, flag: "click_27",
+    }],
+  ])("%s: a tap does nothing and leaves it findable; afterwards one tap finds it", async (_what, gate) => {
+    const r = await gate.reach();
+    const finds = r.level._addFindCont;
+    const tips = r.level._levelTipCfg.length;
+    await r.h.tap(r.at(gate.zone));
+    await r.h.advance(0.6);
+    expect(opacityOf(r.node(gate.zone))).toBe(0);
+    expect(r.level._addFindCont).toBe(finds);
+    expect(r.level._completeMap[gate.flag]).toBeUndefined();
+    expect(r.level._levelTipCfg.length).toBe(tips);
+    await gate.open(r);
+    await r.h.tap(r.at(gate.zone));
+    await r.h.tap(r.at(gate.zone));
+    await r.h.advance(0.6);
+    expect(opacityOf(r.node(gate.zone))).toBe(255);
+    expect(r.level._addFindCont).toBe(finds + 1);
+    expect(r.level._completeMap[gate.flag]).toBe(true);
+  }, 60_000);
+
+  it("the door's inside shows only with the sixth yard find, and the seventh leads into the house", async () => {
+    const r = await inYard();
+    await sweep(r);
+    for (const [i, id] of ["0", "1", "2", "3", "4"].entries()) {
+      await find(r, Paths.yardZone(id));
+      expect(r.node(Paths.yardZone("6")).active, `after find ${i + 1}`).toBe(false);
+      expect(r.level.node_guanmen?.active).toBe(true);
+    }
+    await r.h.tap(r.at(Paths.yardZone("5")));
+    // the door opens when the sixth icon lands, not at the tap
+    await r.h.advance(0.2);
+    expect(r.level.node_kaimen?.active).toBe(false);
+    await untilLanded(r, 5);
+    expect(r.level.node_kaimen?.active).toBe(true);
+    expect(r.node(Paths.yardZone("6")).active).toBe(true);
+    await find(r, Paths.yardZone("6"));
+    await untilHouse(r);
+    expect(r.level._addFindCont).toBe(0);
+  }, 60_000);
+});
+
+describe("drops and the sweep", () => {
+  it.each<[string, () => Promise<Run>, string, (r: Run) => { x: number; y: number }]>([
+    ["the broom beside the soot", inYard, Paths.BROOM, (r) => {
+      const p = r.h.centerOf(r.at(Paths.SOOT));
+      return { x: p.x, y: p.y + 260 };
+    }],
+    ["the broom on the dog", inYard, Paths.BROOM, (r) => r.h.centerOf(r.at(Paths.yardZone("0")))],
+    ["the hook on the bed", inHouse, Paths.HOOK, (r) => r.h.centerOf(r.at(Paths.houseZone("3")))],
+    ["the hook beside the hole", inHouse, Paths.HOOK, (r) => {
+      const p = r.h.centerOf(r.at(Paths.HOLE));
+      return { x: p.x + 250, y: p.y };
+    }],
+  ])("%s springs back and changes nothing", async (_what, reach, item, where) => {
+    const r = await reach();
+    const node = r.node(item);
+    const home = { x: node.position.x, y: node.position.y, parent: node.parent?.name };
+    const flags = { ...r.level._completeMap };
+    await r.h.drag(r.at(item), where(r));
+    await r.h.advance(0.1);
+    expect({ x: node.position.x, y: node.position.y, parent: node.parent?.name }).toEqual(home);
+    expect(node.active).toBe(true);
+    expect(r.level._completeMap).toEqual(flags);
+    expect(r.level.node_meihui?.active ?? false).toBe(r.level._step === 1);
+    expect(r.level.sk_laoshu?.node.active).toBe(false);
+    expect(r.touchFree()).toBe(true);
+  }, 60_000);
+
+  it("the sweep blocks touch for its whole clip, sounds on the sound group, and a tap on the mask neither shortens nor silences it", async () => {
+    const r = await inYard();
+    const voices = recordVoices(r.level);
+    await r.h.drag(r.at(Paths.BROOM), r.at(Paths.SOOT));
+    const sweptAt = r.h.time;
+    expect(r.level.node_saoba?.active).toBe(false);
+    expect(r.level.node_saoba_Ani?.active).toBe(true);
+    expect(r.touchFree()).toBe(false);
+    expect(onGroup(r, 1)).toBe("y16");
+    await r.h.tap(r.level._node_touchMask as Node);
+    await r.h.tap(r.level._node_touchMask as Node);
+    expect(onGroup(r, 1)).toBe("y16");
+    expect(r.level._completeMap[SOOT_SWEPT]).toBeUndefined();
+    await r.untilFree("the sweep", 5);
+    expect(r.h.time - sweptAt).toBeCloseTo(1.2, 1);
+    expect(r.level._completeMap[SOOT_SWEPT]).toBe(true);
+    expect(r.level.node_meihui?.active).toBe(false);
+    expect(r.level.node_saoba_Ani?.active).toBe(false);
+    expect(voices).toEqual(["y16"]);
+  }, 60_000);
+
+  it("the sheet swipe goes once, downward only; the mouse shows when the hook is in its hole", async () => {
+    const r = await inHouse();
+    await find(r, Paths.houseZone("3"));
+    await r.h.swipe(r.at(Paths.SHEET), "up", 150);
+    expect(r.level._completeMap[SHEET_OFF]).toBeUndefined();
+    expect(r.level.node_bed1?.active).toBe(true);
+    await pullSheet(r);
+    expect(r.level._completeMap[SHEET_OFF]).toBe(true);
+    expect(onGroup(r, 1)).toBe("y18");
+    expect(r.level.node_bed1?.active).toBe(false);
+    expect(r.level.node_bed2?.active).toBe(true);
+    expect(r.node(Paths.SHEET).active).toBe(false);
+    await hookTheHole(r);
+    expect(r.level.node_gouzi?.active).toBe(false);
+    expect(r.level.sk_laoshu?.node.active).toBe(true);
+    expect(r.level._completeMap[HOOK_IN_HOLE]).toBe(true);
+  }, 60_000);
+});
+
+describe("the clue list", () => {
+  it.each<[string, () => Promise<Run>, (id: string) => string, readonly string[]]>([
+    ["the yard", inYard, Paths.yardZone, ["0", "2", "3", "4"]],
+    ["the house", inHouse, Paths.houseZone, ["0", "1", "2", "3"]],
+  ])("in %s the first two finds leave the list where it is and the third is the first to scroll", async (_s, reach, zone, ids) => {
+    const r = await reach();
+    const offsets: number[] = [];
+    for (const id of ids) {
+      await find(r, zone(id));
+      offsets.push(scrollX(r));
+    }
+    // (k − 1) slot widths and (k − 2) spacings once k finds are in: 150-unit slots, 20 apart
+    expect(offsets).toEqual([0, 0, 150, 320]);
+  }, 60_000);
+
+  it.each<[string, string]>([
+    ["a find with a line (the mouse): the wait before the noise is that line's length from the landing", "7"],
+    ["a find without one (the desk): the noise comes at the landing", "0"],
+  ])("the kitchen's noise follows the eighth house find, whichever it is; %s", async (_what, last) => {
+    const r = await inHouse();
+    for (const id of HOUSE_ORDER.filter((i) => i !== last)) {
+      if (id === "4") await pullSheet(r);
+      if (id === "7") await hookTheHole(r);
+      await find(r, Paths.houseZone(id));
+      if (r.level._addFindCont < 7) expect(onGroup(r, 1)).not.toBe("y9");
+    }
+    if (last === "7") await hookTheHole(r);
+    await r.h.advance(3);
+    expect(r.level._step).toBe(2);
+    await r.h.tap(r.at(Paths.houseZone(last)));
+    const landed = await untilLanded(r, 7);
+    await r.h.until(() => onGroup(r, 1) === "y9", 5, "the noise from the kitchen");
+    const wait = HOUSE_CLUES[last]?.audio ? VOICES.y8.seconds : 0;
+    expect(r.h.time - landed).toBeCloseTo(wait, 1);
+    await untilKitchen(r);
+  }, 60_000);
+});
+
+describe("the talk skip, kept for the whole level", () => {
+  it("taps on the mask skip the opening's lines: a first tap shows a line whole, a second ends it and its voice", async () => {
+    run = await enterHome();
+    const r = run;
+    const mask = r.level._node_touchMask as Node;
+    await r.h.until(() => r.node(Paths.bubble("nanzhu")).active, 3, "the hero's line");
+    await r.h.tap(mask);
+    expect(labelOf(r, `${Paths.bubble("nanzhu")}/img_2/msg`)).toBe(typed(VOICES.y1.text));
+    expect(r.node(Paths.bubble("nanzhu")).active).toBe(true);
+    await r.h.tap(mask);
+    expect(onGroup(r, 0)).not.toBe("y1");
+    await r.h.until(() => r.node(Paths.bubble("nvzhu")).active, 1, "the heroine's line at once");
+    const start = r.h.time;
+    await r.h.tap(mask);
+    await r.h.tap(mask);
+    await untilYard(r);
+    expect(r.h.time - start).toBeLessThan(VOICES.y2.seconds / 2);
+    // still listening after the opening: the skip stays for the whole level
+    expect(mask.hasEventListener("touch-end")).toBe(true);
+  }, 60_000);
+
+  it("the closing lines at the window play to their end: the mask is down, taps there skip nothing, the zone takes one tap", async () => {
+    const r = await inHouse();
+    await clearHouse(r);
+    const voices = recordVoices(r.level);
+    const effects = recordEffects(r.level);
+    await r.h.tap(r.at(Paths.KITCHEN_ZONE));
+    const tapAt = r.h.time;
+    expect(r.touchFree()).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await r.h.tap(r.at(Paths.KITCHEN_ZONE));
+      await r.h.advance(0.2);
+    }
+    await r.h.until(() => r.level._isWillOver, 10, "the win");
+    expect(r.h.time - tapAt).toBeGreaterThan(VOICES.y11.seconds + VOICES.y12.seconds - FRAMES);
+    expect(voices).toEqual(["y11", "y12"]);
+    expect(effects).toEqual(["zhengque"]);
+    expect(eventsNamed(r, "关卡时长_23")).toHaveLength(1);
+  }, 60_000);
+});
+
+describe("step tips", () => {
+  it("a tip used out of order goes without raising the step; the first one raises it; the last stays to the end", async () => {
+    const r = await inYard();
+    const level = r.level;
+    expect(level.answerStep).toBe(1);
+    await find(r, Paths.yardZone("2"));
+    expect(level.answerStep).toBe(1);
+    expect(level._levelTipCfg.map((t) => t.id)).not.toContain(2);
+    expect(level.getLevelTipMsg()).toBe(STEP_TIPS[0].msg);
+    await find(r, Paths.yardZone("0"));
+    expect(level.answerStep).toBe(2);
+    expect(level.getLevelTipMsg()).toBe(STEP_TIPS[2].msg);
+    // the rest of the yard in the tips' order, then the house's
+    await finishFrom(r);
+    expect(level._levelTipCfg.map((t) => t.id)).toEqual([16]);
+    expect(level.getLevelTipMsg()).toBe("点击窗口的人影");
+  }, 120_000);
+});
+
+describe("random input", () => {
+  it.each([[23], [8]])("a seeded burst (seed %i) in the yard raises no error, and the level still plays to its win", async (seed) => {
+    const r = await inYard();
+    await randomBurst(r, seed, 60);
+    const errors = r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
+    expect(errors).toEqual([]);
+    await finishFrom(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(states(r)["23"]).toBe(2);
+  }, 120_000);
+});
+
+describe("playToWin", () => {
+  it("reaches the win by the shortest real road", async () => {
+    run = await enterHome();
+    await playToWin(run);
+    expect(run.level._step).toBe(3);
+  }, 60_000);
+});
