@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, ScrollView, UIOpacity, type Node } from "engine";
-import { eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { Label, Rect, ScrollView, UIOpacity, UITransform, type Node } from "engine";
+import { everyFrame, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { recordEffects, recordStory, recordVoices } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -467,4 +467,66 @@ describe("playToWin", () => {
     await playToWin(run);
     expect(run.level._step).toBe(3);
   }, 60_000);
+});
+
+describe("what the player touches can be seen and reached", () => {
+  /** The node's own box (what takes its touches), hidden or not; nothing in the level turns or scales. */
+  const boxOf = (n: Node): Rect => {
+    const t = n.getComponent(UITransform)!;
+    const p = n.worldPosition;
+    return new Rect(p.x - t.width * t.anchorX, p.y - t.height * t.anchorY, t.width, t.height);
+  };
+  /** Zones may nest only where one is found before the other shows (the bed and its board). */
+  const NESTED = new Set(["3/4"]);
+
+  function checkScene(r: Run, tappables: readonly Node[]): void {
+    const hostButtons = [ShellPaths.tips, ShellPaths.back].map((p) => boxOf(r.h.node(p)));
+    const list = r.level.node_ScrollView?.active ? boxOf(r.level.node_ScrollView) : null;
+    for (const n of tappables) {
+      const b = boxOf(n);
+      expect(Math.min(b.width, b.height), `${n.name} is big enough`).toBeGreaterThanOrEqual(80);
+      for (const h of hostButtons) expect(b.intersects(h), `${n.path} clear of the host's buttons`).toBe(false);
+      if (list) expect(b.intersects(list), `${n.path} clear of the clue list`).toBe(false);
+    }
+    for (const a of tappables) for (const b of tappables) {
+      if (a === b || NESTED.has(`${a.name}/${b.name}`) || NESTED.has(`${b.name}/${a.name}`)) continue;
+      expect(boxOf(a).intersects(boxOf(b)), `${a.path} apart from ${b.path}`).toBe(false);
+    }
+  }
+
+  it("in every scene the zones, the broom, the hook and the sheet are big, apart, and clear of the list and the host's buttons", async () => {
+    const r = await inYard();
+    const level = r.level;
+    checkScene(r, [...level.node_clickScene1!.children, level.node_saoba!]);
+    await clearYard(r);
+    checkScene(r, [...level.node_clickScene2!.children, level.node_gouzi!]);
+    await find(r, Paths.houseZone("3"));
+    // the sheet lies over the found bed, above its zones, so it takes the swipe
+    expect(r.h.node(r.at(Paths.SHEET)).getSiblingIndex()).toBeGreaterThan(level.node_clickScene2!.getSiblingIndex());
+    checkScene(r, [level.node_bedRect!, level.node_gouzi!, ...["5", "6", "7"].map((id) => r.node(Paths.houseZone(id)))]);
+    await finishFrom(r).catch(() => undefined);
+    checkScene(r, level.node_clickScene3!.children);
+  }, 120_000);
+
+  it("a find's bubble or caption covers nothing still to be found", async () => {
+    const r = await inYard();
+    const level = r.level;
+    const covered: string[] = [];
+    const check = (): void => {
+      const shownBoxes = [
+        ...(level.node_talkRoot?.activeInHierarchy ? level.node_talkRoot.children.filter((b) => b.active).map((b) => b.getChildByName("img_2")!) : []),
+        ...(level.node_tip?.activeInHierarchy ? [level.node_tip] : []),
+      ].map(boxOf);
+      const open = [level.node_clickScene1, level.node_clickScene2, level.node_clickScene3]
+        .flatMap((root) => (root?.activeInHierarchy ? root.children : []))
+        .filter((z) => z.activeInHierarchy && opacityOf(z) === 0);
+      for (const z of [...open, level.node_saoba, level.node_gouzi].filter((n): n is Node => !!n?.activeInHierarchy)) {
+        if (shownBoxes.some((b) => b.intersects(boxOf(z)))) covered.push(z.path);
+      }
+    };
+    const stop = everyFrame(check);
+    await finishFrom(r);
+    stop();
+    expect([...new Set(covered)]).toEqual([]);
+  }, 120_000);
 });
