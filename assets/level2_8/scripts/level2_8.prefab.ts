@@ -16,7 +16,7 @@ import { HOUSE_CLUES, YARD_CLUES, type HomeClue } from "./level2_8Lines";
 const SCRIPT = "level/gx_level2_8";
 const SOOT_AT: [number, number] = [-60, 40];
 const SOOT_SIZE: [number, number] = [220, 110];
-const BED_AT: [number, number] = [170, -40];
+const BED_AT: [number, number] = [170, -60];
 const BED_SIZE: [number, number] = [300, 180];
 const HOLE_AT: [number, number] = [-230, -70];
 
@@ -35,13 +35,13 @@ const YARD_SPOTS: readonly ZoneSpot[] = [
 
 /** The house's props under its zones. */
 const HOUSE_SPOTS: readonly ZoneSpot[] = [
-  { id: "0", pos: [-200, 200], size: [240, 130], text: "乱糟糟的桌面", picture: "zhuomian" },
-  { id: "1", pos: [-150, 60], size: [240, 80], text: "凌乱的地面", picture: "dimian" },
-  { id: "2", pos: [-200, 420], size: [220, 100], text: "撕裂的墙皮", picture: "qiangpi" },
+  { id: "0", pos: [-200, 220], size: [240, 130], text: "乱糟糟的桌面", picture: "zhuomian" },
+  { id: "1", pos: [-150, 50], size: [240, 80], text: "凌乱的地面", picture: "dimian" },
+  { id: "2", pos: [-200, 430], size: [220, 100], text: "撕裂的墙皮", picture: "qiangpi" },
   { id: "3", pos: BED_AT, size: BED_SIZE, text: "空荡荡的床", picture: "" },
-  { id: "4", pos: [170, -50], size: [120, 80], text: "床板的坑洞", picture: "" },
-  { id: "5", pos: [80, 250], size: [120, 120], text: "破损的窗户", picture: "pochuang" },
-  { id: "6", pos: [230, 250], size: [110, 110], text: "窗上的掌印", picture: "zhangyin" },
+  { id: "4", pos: [170, -70], size: [120, 80], text: "床板的坑洞", picture: "" },
+  { id: "5", pos: [80, 260], size: [120, 120], text: "破损的窗户", picture: "pochuang" },
+  { id: "6", pos: [230, 260], size: [110, 110], text: "窗上的掌印", picture: "zhangyin" },
   { id: "7", pos: HOLE_AT, size: [120, 90], text: "可怜的老鼠", picture: "" },
 ];
 
@@ -61,20 +61,14 @@ const dragEnd = (): ReturnType<typeof comp> =>
 // ---- scene 1, the yard --------------------------------------------------------------------------
 
 const yard = background("node_scene01", "yuanzi", {}, [
-  node("node_guanmen", { pos: [210, 180], size: [220, 300] }, [panel(new Color(120, 78, 44, 255), 8, INK.dark, 4)], [
-    caption("关着的门", 60, 200, 24),
-  ]),
+  node("node_guanmen", { pos: [210, 180], size: [220, 300] }, [panel(new Color(120, 78, 44, 255), 8, INK.dark, 4)]),
   node("node_kaimen", { pos: [210, 180], size: [220, 300], active: false }, [panel(new Color(40, 30, 24, 255), 8, INK.dark, 4)], [
-    caption("开着的门", 60, 200, 24),
     prop("mennei", { pos: [0, -40], size: [140, 120] }, "mennei", "凌乱的门内"),
   ]),
   ...spotProps(YARD_SPOTS.filter((s) => s.id !== "6" && s.id !== "1")),
   prop("node_baoying", { pos: [210, 140], size: [120, 100] }, "baoying", "门缝里的影子"),
   prop("prop_1", { pos: SOOT_AT, size: SOOT_SIZE }, "jiaoyin", "泥脚印"),
-  node("node_meihui", { pos: SOOT_AT, size: SOOT_SIZE }, [picture("meihui")], [
-    caption("路面的煤灰", 0, 200, 26, INK.found),
-    node("node_meihuiRect", { size: SOOT_SIZE }),
-  ]),
+  node("node_meihui", { pos: SOOT_AT, size: SOOT_SIZE }, [picture("meihui")], [node("node_meihuiRect", { size: SOOT_SIZE })]),
   node("node_saoba_Ani", { pos: SOOT_AT, size: [200, 120], active: false }, [
     picture("saodi"),
     comp("Animation", { clips: [assetRef("anim/saoba001", "AnimationClip")] }),
@@ -87,13 +81,13 @@ const yard = background("node_scene01", "yuanzi", {}, [
 // ---- scene 2, the house -------------------------------------------------------------------------
 
 const house = background("node_scene02", "keting", { active: false }, [
-  node("window", { pos: [155, 250], size: [300, 150] }, [panel(new Color(150, 190, 220, 255), 6, INK.dark, 4)]),
+  node("window", { pos: [155, 260], size: [300, 150] }, [panel(new Color(150, 190, 220, 255), 6, INK.dark, 4)]),
   ...spotProps(HOUSE_SPOTS),
   prop("node_bed1", { pos: BED_AT, size: BED_SIZE }, "chuang1", "盖着床单的床"),
   prop("node_bed2", { pos: BED_AT, size: BED_SIZE, active: false }, "chuang2", "床板有个坑洞"),
   prop("node_lsd", { pos: HOLE_AT, size: [120, 90] }, "laoshudong", "老鼠洞"),
   figure("sk_laoshu", { pos: HOLE_AT, size: [100, 80], active: false }, "laoshu", "daiji", "老鼠"),
-  prop("node_gouzi", { pos: [150, 130], size: [100, 80] }, "gouzi", "窗上的挂钩", [dragEnd()]),
+  prop("node_gouzi", { pos: [150, 115], size: [100, 80] }, "gouzi", "窗上的挂钩", [dragEnd()]),
 ]);
 
 /** The sheet is pulled down off the bed; it lies over the bed's zones while it can be pulled. */
