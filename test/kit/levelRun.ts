@@ -174,3 +174,24 @@ export async function randomBurst(run: Launch, seed: number, count = 60): Promis
     await h.advance(rand() * 0.4);
   }
 }
+
+/** The first shown node of that name among the popups (a popup's button). */
+export function popupNode(run: Launch, name: string): Node | null {
+  const walk = (n: Node): Node | null => {
+    if (n.name === name && n.activeInHierarchy) return n;
+    for (const c of n.children) {
+      const found = walk(c);
+      if (found) return found;
+    }
+    return null;
+  };
+  const root = run.h.find(ShellPaths.popups);
+  return root ? walk(root) : null;
+}
+
+/** Taps a popup's button once it shows (and has finished opening). */
+export async function tapPopup(run: Launch, name: string, seconds = 5): Promise<void> {
+  await run.h.until(() => popupNode(run, name) !== null, seconds, `the popup button ${name}`);
+  await run.h.advance(0.5);
+  await run.h.tap(popupNode(run, name) as Node);
+}

@@ -3,6 +3,7 @@
  * has reached it, with real taps on the level's own nodes. The cuts are timed by watching the
  * falling pieces, the way a player watches the column. Only tests import this.
  */
+import { popupNode, tapPopup } from "../../../test/kit/levelRun";
 import type { Node } from "engine";
 import { levelFixtures } from "../../../test/fixtures/levelFixtures";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
@@ -88,27 +89,6 @@ export async function cutUntil(run: Run, count: number, seconds = 60): Promise<v
   }
 }
 
-/** The first shown node of that name among the popups (a popup's button). */
-export function popupNode(run: Run, name: string): Node | null {
-  const walk = (n: Node): Node | null => {
-    if (n.name === name && n.activeInHierarchy) return n;
-    for (const c of n.children) {
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  const root = run.h.find(ShellPaths.popups);
-  return root ? walk(root) : null;
-}
-
-/** Taps a popup's button once it shows. */
-export async function tapPopup(run: Run, name: string, seconds = 5): Promise<void> {
-  await run.h.until(() => popupNode(run, name) !== null, seconds, `the popup button ${name}`);
-  await run.h.advance(0.5);
-  await run.h.tap(popupNode(run, name) as Node);
-}
-
 /** Round one won by cuts, then the skip offer answered with "继续游戏"; answers once round two plays. */
 export async function toRoundTwo(run: Run): Promise<void> {
   await untilKitchen(run);
@@ -117,3 +97,5 @@ export async function toRoundTwo(run: Run): Promise<void> {
   await tapPopup(run, "btn_continue", 10);
   await run.h.until(() => run.level._qclevelId === 1 && run.level._isPlay && run.touchFree(), 10, "round two");
 }
+
+export { popupNode, tapPopup };

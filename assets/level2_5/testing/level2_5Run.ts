@@ -3,6 +3,7 @@
  * from the level list, cuts each bout's bubbles by real swipes while keeping the finger off the
  * bombs, taps answers and swipes the curtain. Only tests import this.
  */
+import { popupNode, tapPopup } from "../../../test/kit/levelRun";
 import { defineBundle, UIOpacity, type BundleLoader, type Node } from "engine";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
@@ -126,22 +127,4 @@ export async function winBouts(run: Run): Promise<void> {
   }
 }
 
-/** The popup's button, once it shows. */
-export function popupNode(run: Run, name: string): Node | null {
-  const walk = (n: Node): Node | null => {
-    if (n.name === name && n.activeInHierarchy) return n;
-    for (const c of n.children) {
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  const root = run.h.find(ShellPaths.popups);
-  return root ? walk(root) : null;
-}
-
-export async function tapPopup(run: Run, name: string, seconds = 5): Promise<void> {
-  await run.h.until(() => popupNode(run, name) !== null, seconds, `the popup button ${name}`);
-  await run.h.advance(0.5);
-  await run.h.tap(popupNode(run, name) as Node);
-}
+export { popupNode, tapPopup };

@@ -3,6 +3,7 @@
  * reached it, with real touches on the level's own nodes: colours dragged into the slots, presses
  * timed by watching the needle the way a player watches the dial. Only tests import this.
  */
+import { popupNode, tapPopup } from "../../../test/kit/levelRun";
 import { defineBundle, type Node } from "engine";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
@@ -130,23 +131,4 @@ export async function playStage(run: Run): Promise<void> {
   }
 }
 
-/** The first shown node of that name among the popups (a popup's button). */
-export function popupNode(run: Run, name: string): Node | null {
-  const walk = (n: Node): Node | null => {
-    if (n.name === name && n.activeInHierarchy) return n;
-    for (const c of n.children) {
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  const root = run.h.find(ShellPaths.popups);
-  return root ? walk(root) : null;
-}
-
-/** Taps a popup's button once it shows. */
-export async function tapPopup(run: Run, name: string, seconds = 5): Promise<void> {
-  await run.h.until(() => popupNode(run, name) !== null, seconds, `the popup button ${name}`);
-  await run.h.advance(0.5);
-  await run.h.tap(popupNode(run, name) as Node);
-}
+export { popupNode, tapPopup };

@@ -2,6 +2,7 @@
  * Playing the burgled home headless through the whole game, as a returning player who has reached
  * it, with real taps, drags and swipes on the level's own nodes. Only tests import this.
  */
+import { popupNode } from "../../../test/kit/levelRun";
 import { UIOpacity, type Node } from "engine";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
@@ -97,20 +98,6 @@ export async function playToWin(run: Run): Promise<void> {
   await run.h.until(() => run.level._isWillOver, 10, "the win");
 }
 
-/** The first shown node of that name among the popups (a popup's button or label). */
-export function popupNode(run: Run, name: string): Node | null {
-  const walk = (n: Node): Node | null => {
-    if (n.name === name && n.activeInHierarchy) return n;
-    for (const c of n.children) {
-      const found = walk(c);
-      if (found) return found;
-    }
-    return null;
-  };
-  const root = run.h.find(ShellPaths.popups);
-  return root ? walk(root) : null;
-}
-
 /** The clip sounding on one of the level's audio groups, by its name ("" when none sounds). */
 export function onGroup(run: Run, group: number): string {
   const source = run.level._effectAS.get(group);
@@ -151,3 +138,5 @@ export async function finishFrom(run: Run): Promise<void> {
   if (unfound(run, Paths.KITCHEN_ZONE)) await h.tap(run.at(Paths.KITCHEN_ZONE));
   await h.until(() => run.level._isWillOver, 10, "the win");
 }
+
+export { popupNode };
