@@ -145,6 +145,8 @@ export class gx_level2_4 extends LevelStory {
   private stormDone = false;
   /** The seventh step ended while the level was lost: the storm runs after the revive. */
   private stormPending = false;
+  /** The stamina has run out and the loss is on its way: no step may free touch or start the storm. */
+  private losing = false;
 
   // ---- load and opening -------------------------------------------------------------------------
 
@@ -548,7 +550,7 @@ export class gx_level2_4 extends LevelStory {
   showDaleiAnim(): void {
     this._findCount += 1;
     if (this._findCount !== RESCUE_STEPS) return;
-    if (this._isWillOver) {
+    if (this.losing || this._isWillOver) {
       this.stormPending = true;
       return;
     }
@@ -680,6 +682,7 @@ export class gx_level2_4 extends LevelStory {
   /** The stamina ran out: the heart breaks, the girl falls, the heroine can only apologise. */
   async levelGameLose(): Promise<void> {
     this.isStartCountTime = false;
+    this.losing = true;
     this.show(this.sk_aixin?.node);
     void this.staminaHeart();
     this._skeName = [this.sk_scene2Nanhai, this.sk_scene2Nvzhu, this.sk_scene2Nvhai].map((s) => s?.animation ?? "");
@@ -699,6 +702,7 @@ export class gx_level2_4 extends LevelStory {
     this._time = STAMINA_SECONDS;
     this.hide(this.sk_aixin?.node);
     super.gameReive();
+    this.losing = false;
     if (this._chooseLose) this.reviveChoice();
     else this.reviveStamina();
     this.setForbidTouch(false);
@@ -749,9 +753,9 @@ export class gx_level2_4 extends LevelStory {
     this.playGroupEffect(name, group).catch((e: unknown) => console.error(`[${this.levelName}] sound "${name}" failed:`, e));
   }
 
-  /** Frees touch unless the level has already ended (a step's line outlasting a loss). */
+  /** Frees touch unless the level is being lost or has ended (a step's line outlasting the time-out). */
   private freeTouch(): void {
-    if (!this._isWillOver) this.setForbidTouch(false);
+    if (!this.losing && !this._isWillOver) this.setForbidTouch(false);
   }
 }
 
