@@ -22,7 +22,7 @@ const swipe = (name: string, pos: readonly [number, number], size: readonly [num
   node(name, { pos, size }, [
     panel(new Color(255, 255, 255, 40), 20, HINT, 3),
     comp("ToucheDirection", { isAutoInit: true, driction, touchDisc: 60, callBackEvents: [handler("", SCRIPT, "touchMoveBack")] }),
-  ], [textNode("hint", { size: [size[0] - 10, 40] }, text, 26, HINT)]);
+  ], [textNode("hint", { pos: [0, size[1] / 2 - 24], size: [size[0] - 10, 40] }, text, 26, HINT)]);
 
 const drag = (extra: Record<string, unknown> = {}): ComponentData => comp("NodeDragCom", {
   dragStartEvents: [handler("", SCRIPT, "itemMoveStartBack")],
@@ -36,20 +36,20 @@ const figure = (name: string, pos: readonly [number, number], size: readonly [nu
 // ---- scene 1: the school gate in the drizzle ----------------------------------------------------
 
 const ZONES: ReadonlyArray<[string, readonly [number, number], readonly [number, number], string, string]> = [
-  ["0", [-220, 380], [220, 160], "2", "失踪公告"],
-  ["1", [-220, 150], [260, 180], "1", "瑶瑶的朋友"],
-  ["2", [210, 360], [160, 240], "3", "诡异的人影"],
-  ["3", [60, 150], [130, 100], "4", "瑶瑶的鞋"],
+  ["0", [-220, 320], [220, 160], "2", "失踪公告"],
+  ["1", [-220, 110], [260, 180], "1", "瑶瑶的朋友"],
+  ["2", [210, 320], [160, 240], "3", "诡异的人影"],
+  ["3", [60, 130], [130, 100], "4", "瑶瑶的鞋"],
   ["4", [-200, -180], [240, 190], "5", "井口的哭声"],
 ];
 
 const clickRoot = node("node_click_root", { size: [750, 1334] }, [], ZONES.map(([id, pos, size, icon, found]) => findZone(id, { pos, size, icon, found })));
 
 const scene1 = background("node_scene1", "school", {}, [
-  prop("paper", { pos: [-220, 380], size: [220, 160] }, "baozhi", "墙上的日报"),
-  prop("kids", { pos: [-220, 150], size: [260, 180] }, "haizi", "小孩堆"),
-  prop("tree", { pos: [210, 360], size: [220, 280] }, "shu"),
-  node("shoesSpot", { pos: [60, 150], size: [10, 10] }, [], [
+  prop("paper", { pos: [-220, 320], size: [220, 160] }, "baozhi", "墙上的日报"),
+  prop("kids", { pos: [-220, 110], size: [260, 180] }, "haizi", "小孩堆"),
+  prop("tree", { pos: [210, 320], size: [220, 280] }, "shu"),
+  node("shoesSpot", { pos: [60, 130], size: [10, 10] }, [], [
     node("node_shoes", { size: [110, 80], active: false }, [picture("shoes"), comp("Animation", { clips: [assetRef("anim/shoesMove", "AnimationClip")] })], [
       caption("女童鞋", -55, 140, 22),
     ]),
@@ -59,15 +59,15 @@ const scene1 = background("node_scene1", "school", {}, [
   figure("sk_nvzhu", [240, -200], [200, 400], "nvzhu", "daiji01", "女主"),
   figure("sk_boy", [50, -260], [150, 260], "boy", "daiji01", "小宝"),
   clickRoot,
-  node("node_boy", { pos: [-220, 130], size: [120, 200] }, [picture("hongyi")], [
+  node("node_boy", { pos: [-220, 90], size: [120, 200] }, [picture("hongyi")], [
     caption("红衣男孩", -112, 160, 22),
     swipe("node_boyMove", [0, 0], [140, 200], DirectionType.Right, "右滑→"),
   ]),
-  node("node_smr01", { pos: [230, 350], size: [120, 220] }, [picture("renying")]),
-  node("node_smr02", { pos: [230, 350], size: [140, 230], active: false }, [picture("nanren")]),
-  node("node_smr03", { pos: [250, 230], size: [120, 60], active: false }, [picture("jiaoyin")]),
-  node("sk_heiying", { pos: [150, 300], size: [200, 300], active: false }, [skeleton("heiying")], [caption("逃走的黑影", 0, 200, 24)]),
-  swipe("node_smrMove", [230, 350], [150, 230], DirectionType.Left, "←左滑"),
+  node("node_smr01", { pos: [230, 310], size: [120, 220] }, [picture("renying")]),
+  node("node_smr02", { pos: [230, 310], size: [140, 230], active: false }, [picture("nanren")]),
+  node("node_smr03", { pos: [250, 170], size: [120, 60], active: false }, [picture("jiaoyin")]),
+  node("sk_heiying", { pos: [260, 200], size: [160, 260], active: false }, [skeleton("heiying")], [caption("逃走的黑影", 0, 200, 24)]),
+  swipe("node_smrMove", [230, 310], [150, 230], DirectionType.Left, "←左滑"),
   node("node_jinggaiMoveHolder", { pos: [-200, -130], size: [10, 10] }, [], [
     node("node_jinggaiMove", { size: [220, 110], active: false }, [
       panel(new Color(255, 255, 255, 40), 20, HINT, 3),
@@ -126,7 +126,13 @@ const scene2 = background("node_scene2", "well", { active: false }, [
   node("node_teng", { pos: [-90, 360], size: [90, 220] }, [picture("teng")], [caption("藤蔓", 0, 100, 22, INK.dark)]),
   figure("sk_scene2Nanhai", [-240, 380], [130, 200], "nanhai", "daiji02", "小宝"),
   figure("sk_scene2Nanhai1", [-240, 380], [130, 200], "nanhai", "daiji01", "小宝", { active: false }),
-  figure("sk_scene2Nvzhu", [230, 380], [150, 220], "nvzhu2", "daiji01", "女主"),
+  // the coat is drawn on the heroine; the draggable copy over it stays invisible until it is held
+  node("sk_scene2Nvzhu", { pos: [230, 380], size: [150, 220] }, [skeleton("nvzhu2", "daiji01")], [
+    caption("女主", -128, 200, 24),
+    node("coatOnHeroine", { pos: [0, -80], size: [120, 40] }, [panel(new Color(120, 80, 160, 200), 12)], [
+      node("label", { size: [110, 36] }, [label("女主的外套", 22, INK.white)]),
+    ]),
+  ]),
   figure("sk_nvzhu02", [230, 380], [150, 220], "nvzhu2", "daiji01", "", { active: false }),
   figure("sk_nvzhu03", [120, 380], [200, 260], "nvzhu03", "daiji01", "女主拉起瑶瑶", { active: false }),
   node("zacaoArea", { pos: [-240, 60], size: [10, 10] }, [], [
@@ -149,7 +155,6 @@ const scene2 = background("node_scene2", "well", { active: false }, [
   draggable("node_shuicao", [-250, -330], [140, 110], "shuicao", "水草"),
   draggable("node_zhuantou", [250, -330], [130, 90], "zhuantou", "砖块"),
   swipe("node_girlRect", [0, -400], [150, 230], DirectionType.Up, "↑上滑"),
-  node("coatOnHeroine", { pos: [230, 280], size: [120, 40] }, [label("外套", 24, INK.white)]),
   node("node_yifu", { pos: [230, 300], size: [120, 120], active: false }, [picture("yifu"), drag({ isOpacity: true })]),
   node("node_GuaFeng", { pos: [0, 500], size: [360, 70], active: false }, [picture("guafeng")]),
   choiceButton("btn_0", -190, CHOICE_MINE, "1"),
