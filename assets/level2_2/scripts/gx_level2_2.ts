@@ -9,7 +9,7 @@ import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/Voic
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { STRIKE_EVENT } from "./level2_2Assets";
 import { QUESTIONS, TEXTS, VOICES, type Question, type VoiceName } from "./level2_2Lines";
-import { TrickQuestion } from "./TrickQuestion";
+import { TrickQuestion } from "../../levelCom/scripts/patterns/TrickQuestion";
 
 /** The rival's places in her parent: where she stands, and where she strikes the heroine. */
 const lvchaInitPos: readonly [number, number] = [-269, -392];

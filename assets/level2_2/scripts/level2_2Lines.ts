@@ -1,5 +1,5 @@
 import type { Recording } from "../../levelCom/scripts/levelAssets";
-import type { TrickQuestionRow } from "./TrickQuestion";
+import type { TrickQuestionRow } from "../../levelCom/scripts/patterns/TrickQuestion";
 
 /**
  * Every voice of the quarrel outside the police station. The lengths are the recordings' own: a

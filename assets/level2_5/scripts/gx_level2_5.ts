@@ -11,6 +11,7 @@ import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
 import { bombPath } from "./bombPath";
+import { TrickQuestion } from "../../levelCom/scripts/patterns/TrickQuestion";
 import { QUESTIONS, SOUNDS, STEP_TIPS, TEXTS, TRICK_ROW, VOICES, type ClipName, type VoiceName } from "./level2_5Lines";
 
 const HEROINE_HP = 2;
@@ -327,13 +328,13 @@ export class gx_level2_5 extends LevelStory {
     this.selectAnswerIndex = k;
     this.hide(this.node_question_root);
     this.setBtnTipsIsShow(false);
-    if (index === TRICK_ROW) {
+    if (TrickQuestion.isTrick(row)) {
       await this.answerTrick(k);
       return;
     }
     await this.sayAsEffect(row.answerAudio[k], "nvzhu2", row.answer[k], { skeleton: this.sk_nvzhu, talk: "zhanli_shuohua", idle: "zhanli" });
     this.changEmote("2", this.node_nvzhu);
-    if (k === row.rightIndex) await this.rightAnswer();
+    if (TrickQuestion.isRight(row, k)) await this.rightAnswer();
     else await this.wrongAnswer(button);
   }
 

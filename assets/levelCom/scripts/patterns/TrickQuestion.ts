@@ -1,7 +1,7 @@
 /** The `rightIndex` of a question that no answer gets right. */
 export const NO_RIGHT_ANSWER = -1;
 
-/** What the trick question reads of a question row of the quarrels. */
+/** What the trick question reads of a question row of the quarrels (the police station, the housekeeper). */
 export interface TrickQuestionRow {
   /** The index of the right answer; −1 when none is right. */
   readonly rightIndex: number;
