@@ -20,6 +20,8 @@ const clueBar = (r: Run): string => r.level.lab_desc?.string ?? "";
 const selected = (r: Run): string[] =>
   Array.from({ length: CELL_COUNT }, (_v, i) => i).filter((i) => r.node(`${Paths.cell(i)}/select`).active).map((i) => `item${i + 1}`);
 const FRAMES = 0.05;
+/** Errors logged by the game (the native host's own notices left out). */
+const errorsOf = (r: Run): string[] => r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
 
 async function inGrid(): Promise<Run> {
   run = await enterLetter();
@@ -77,6 +79,7 @@ describe("level2_13 played from the level list", () => {
     await h.until(() => popupShown(viewName.levelWin), VOICES.c2.seconds + 4, "the win popup");
     expect(h.time - c2At).toBeGreaterThan(VOICES.c2.seconds + 1.5 - FRAMES);
     expect(states(r)["28"]).toBe(2);
+    expect(errorsOf(r)).toEqual([]);
   }, 120_000);
 
   it("a wrong grid stamps, the heroine despairs, the loss follows 1.5 s after her line; the revive empties only the wrong cells", async () => {
@@ -122,6 +125,7 @@ describe("the talk skip, kept for the whole level", () => {
     run = await enterLetter();
     const r = run;
     const { h, level } = r;
+    const stopped = vi.spyOn(level, "stopGroupEffect");
     await h.until(() => r.node(Paths.bubble("dama")).active, 3, "the first line");
     await h.advance(0.2);
     await h.tap(ShellPaths.levelRoot);
@@ -130,6 +134,13 @@ describe("the talk skip, kept for the whole level", () => {
     await h.tap(ShellPaths.levelRoot);
     await h.until(() => r.node(Paths.bubble("nanzhu")).active, 1, "the husband's line at once");
     expect(r.h.time).toBeLessThan(VOICES.y0.seconds);
+    expect(stopped.mock.calls.map((c) => c[0])).toEqual([0]);
+    expect(onGroup(r, 1)).toBe("y1");
+    // still skippable later in the scene: the policeman's line ends at the second tap
+    await h.until(() => r.node(Paths.bubble("jingcha")).active, 30, "the policeman's line");
+    await h.tap(ShellPaths.levelRoot);
+    await h.tap(ShellPaths.levelRoot);
+    expect(r.node(Paths.bubble("jingcha")).active).toBe(false);
     expect(level._node_touchMask?.hasEventListener("touch-end")).toBe(true);
   }, 60_000);
 });
@@ -216,6 +227,15 @@ describe("taps on the grid", () => {
     expect(cellShown(r, 0)).toBe(shown("养"));
     expect(cellShown(r, 1)).toBe("");
     expect(tileShown(r, 3)).toBe(shown("殖"));
+  }, 60_000);
+});
+
+describe("the tip button", () => {
+  it("opens the answer pictures", async () => {
+    const r = await inGrid();
+    await r.h.tap(ShellPaths.tips);
+    await r.h.until(() => popupShown(viewName.levelAnswer), 3, "the answer pictures");
+    expect(errorsOf(r)).toEqual([]);
   }, 60_000);
 });
 
