@@ -85,34 +85,44 @@ describe("level2_13 played from the level list", () => {
   it("a wrong grid stamps, the heroine despairs, the loss follows 1.5 s after her line; the revive empties only the wrong cells", async () => {
     const r = await inGrid();
     const { h, level } = r;
-    // the right tiles, with "猪" and "周" swapped between item10 and item14
+    // the right tiles, with "开" and "卖" swapped between item3 and item6
     const plan = rightTiles();
-    [plan[9], plan[13]] = [plan[13], plan[9]];
+    [plan[2], plan[5]] = [plan[5], plan[2]];
     await fill(r, plan.map((k, i) => [i, k] as const));
     expect(level._itemCount).toBe(0);
     expect(level.node_failTips?.active).toBe(true);
     expect(onGroup(r, 1)).toBe("盖章");
+    // the grid stays as it was checked while the result plays
+    expect(r.touchFree()).toBe(false);
+    await h.tap(r.at(Paths.rect(2)));
+    expect(cellShown(r, 2)).toBe(shown("卖"));
     await h.until(() => r.node(Paths.bubble("nvzhu")).active, 3, "the heroine's despair");
     expect(level.sk_nvzhu?.animation).toBe("tongku");
     expect(level.node_scene1?.active).toBe(true);
+    expect(level.node_scene2?.active).toBe(false);
     const lineAt = h.time;
     await h.until(() => popupShown(viewName.levelLose), VOICES.c1.seconds + 4, "the loss popup");
     expect(h.time - lineAt).toBeGreaterThan(VOICES.c1.seconds + 1.5 - FRAMES);
     expect(popupShown(viewName.levelWin)).toBe(false);
+    expect(states(r)["28"]).not.toBe(2);
 
     await tapPopup(r, "btn_recive");
     await h.until(() => r.touchFree() && level.node_scene2?.active === true, 5, "the revived grid");
     expect(level.node_failTips?.active).toBe(false);
     expect(level.node_scene1?.active).toBe(false);
+    expect(level.node_tips?.active).toBe(false);
     expect(level._itemCount).toBe(2);
-    expect(level._itemName).toBe("item10");
-    expect(clueBar(r)).toBe(shown(CLUE_PREFIX + CLUES[9]));
+    expect(level._itemName).toBe("item3");
+    expect(selected(r)).toEqual(["item3"]);
+    expect(clueBar(r)).toBe(shown(CLUE_PREFIX + CLUES[2]));
     const cells = Array.from({ length: CELL_COUNT }, (_v, i) => cellShown(r, i));
-    expect(cells).toEqual(SOLUTION.map((c, i) => (i === 9 || i === 13 ? "" : shown(c))));
-    // the right cells, "猪"'s neighbours among them, keep their tiles; the two wrong tiles are back
-    expect(tileShown(r, TILES.indexOf("猪"))).toBe(shown("猪"));
-    expect(tileShown(r, TILES.indexOf("周"))).toBe(shown("周"));
-    expect(TILES.filter((_t, k) => tileShown(r, k) !== "")).toHaveLength(2);
+    expect(cells).toEqual(SOLUTION.map((c, i) => (i === 2 || i === 5 ? "" : shown(c))));
+    // "猪" shows converted, and its right cell keeps its tile all the same
+    expect(shown("猪")).not.toBe("猪");
+    expect(cellShown(r, 9)).toBe(shown("猪"));
+    expect(level._completeMap.item10).toBe(`tile${TILES.indexOf("猪") + 1}`);
+    // only the two wrong tiles are back in the pool
+    expect(TILES.map((_t, k) => tileShown(r, k) !== "")).toEqual(TILES.map((t) => t === "开" || t === "卖"));
 
     await fillRight(r);
     await h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
