@@ -130,6 +130,58 @@ describe("level2_13 played from the level list", () => {
   }, 120_000);
 });
 
+describe("the scene at home", () => {
+  it("the police arrive behind a black cut, lead Wang's mother off and take the husband; the employee hands over the letter", async () => {
+    run = await enterLetter();
+    const r = run;
+    const { h, level } = r;
+    const story = recordStory(level);
+    await h.until(() => level.node_black?.active === true, 30, "the black cut");
+    const cutAt = h.time;
+    expect(onGroup(r, 1)).toBe("y31");
+    expect(level.node_men0?.active).toBe(false);
+    expect(level.node_bg0?.active).toBe(false);
+    expect(level.node_bg1?.active).toBe(true);
+    expect(level.node_guang1?.active).toBe(true);
+    expect(level.sk_jingcha?.node.active).toBe(true);
+    expect([level.sk_jingcha?.node.position.x, level.sk_jingcha?.node.position.y]).toEqual([-55, -28]);
+    expect(level.sk_wangma?.node.scale.x).toBe(-1);
+    expect(level.sk_wangma?.animation).toBe("haipa");
+    await h.until(() => level.node_black?.active === false, 2, "the cut's end");
+    expect(h.time - cutAt).toBeCloseTo(1, 1);
+    expect(onGroup(r, 1)).toBe("y16");
+    await h.until(() => r.node(Paths.bubble("nanzhu")).active, 5, "the husband's thanks");
+    expect([level.sk_jingcha?.node.position.x, level.sk_jingcha?.node.scale.x]).toEqual([20, -1]);
+    expect(level.sk_jingcha?.animation).toBe("daiji02");
+    expect(level.sk_wangma?.animation).toBe("beizhuai");
+
+    await h.until(() => level.sk_wangma?.animation === "yidong", 30, "the escort");
+    const escortAt = h.time;
+    await h.advance(1 + FRAMES);
+    expect(level.sk_nanzhu?.animation).toBe("yidong");
+    expect(level.sk_jingcha?.animation).toBe("yidong");
+    await h.until(() => level.sk_nanzhu?.node.active === false, 3, "the husband led away");
+    expect(h.time - escortAt).toBeCloseTo(3, 1);
+    expect(level.sk_nanzhu?.node.position.x).toBeCloseTo(-600);
+    expect(level.sk_wangma?.node.active).toBe(false);
+    expect(level.sk_jingcha?.node.active).toBe(false);
+
+    await h.until(() => level.sk_yuangong?.node.active === true, 10, "the employee");
+    expect(level.sk_yuangong?.animation).toBe("jinlai");
+    expect(r.touchFree()).toBe(false);
+    await untilLetter(r);
+    expect(r.touchFree()).toBe(true);
+    expect(level.sk_yuangong?.animation).toBe("daiji01");
+    // the letter's tap counts once
+    await h.tap(r.at(Paths.LETTER));
+    await h.tap(r.at(Paths.LETTER));
+    await untilGrid(r);
+    expect(story.filter((s) => s === "voice:a5")).toHaveLength(1);
+    expect(story).toContain("sk_nanzhu:jingxi");
+    expect(level.sk_nvzhu?.animation).toBe("sikao03");
+  }, 120_000);
+});
+
 describe("the talk skip, kept for the whole level", () => {
   it("a tap completes the typing, a second ends the line, while its voice on group 1 sounds on", async () => {
     run = await enterLetter();
