@@ -69,12 +69,15 @@ describe("level2_13 played from the level list", () => {
     // y0 started before the recording began (checked on group 1 above)
     expect(voices).toEqual(["y1", "y2", "y11", "y31", "y16", "y32", "y33", "y34", "a1", "a2", "a3", "a4", "a5"]);
 
+    const win = vi.spyOn(level, "gameWin");
     await fillRight(r);
     expect(level.node_range?.active).toBe(true);
+    expect(win).not.toHaveBeenCalled();
     await h.until(() => level.node_tips?.active === true, 2, "the solved letter");
     expect(level.node_scene1?.active).toBe(true);
     expect(level.node_scene2?.active).toBe(false);
     expect(onGroup(r, 1)).toBe("c2");
+    expect(win).toHaveBeenCalledWith(1.5 + VOICES.c2.seconds);
     const c2At = h.time;
     await h.until(() => popupShown(viewName.levelWin), VOICES.c2.seconds + 4, "the win popup");
     expect(h.time - c2At).toBeGreaterThan(VOICES.c2.seconds + 1.5 - FRAMES);
@@ -85,6 +88,7 @@ describe("level2_13 played from the level list", () => {
   it("a wrong grid stamps, the heroine despairs, the loss follows 1.5 s after her line; the revive empties only the wrong cells", async () => {
     const r = await inGrid();
     const { h, level } = r;
+    const lose = vi.spyOn(level, "gameLose");
     // the right tiles, with "开" and "卖" swapped between item3 and item6
     const plan = rightTiles();
     [plan[2], plan[5]] = [plan[5], plan[2]];
@@ -103,6 +107,7 @@ describe("level2_13 played from the level list", () => {
     const lineAt = h.time;
     await h.until(() => popupShown(viewName.levelLose), VOICES.c1.seconds + 4, "the loss popup");
     expect(h.time - lineAt).toBeGreaterThan(VOICES.c1.seconds + 1.5 - FRAMES);
+    expect(lose.mock.calls).toEqual([[1.5]]);
     expect(popupShown(viewName.levelWin)).toBe(false);
     expect(states(r)["28"]).not.toBe(2);
 
@@ -252,7 +257,16 @@ describe("taps on the grid", () => {
   it("tapping a filled cell selects it and sends its character back to its own tile; an empty cell is only selected", async () => {
     const r = await inGrid();
     const { level } = r;
-    await place(r, 2);
+    const flyInk = (): number[] => {
+      const c = level.node_fly!.getComponent(Label)!.color;
+      return [c.r, c.g, c.b];
+    };
+    await r.h.tap(r.at(Paths.tile(2)));
+    expect(r.touchFree()).toBe(false);
+    expect(level.node_fly?.active).toBe(true);
+    expect(flyInk()).toEqual([87, 60, 45]);
+    await r.h.advance(0.3);
+    expect(level.node_fly?.active).toBe(false);
     expect(cellShown(r, 0)).toBe(shown("养"));
     expect(tileShown(r, 2)).toBe("");
     expect(level._itemName).toBe("item2");
@@ -264,6 +278,7 @@ describe("taps on the grid", () => {
     expect(level._itemCount).toBe(CELL_COUNT);
     expect(cellShown(r, 0)).toBe("");
     expect(level.node_fly?.active).toBe(true);
+    expect(flyInk()).toEqual([246, 242, 232]);
     await r.h.advance(0.3);
     expect(r.touchFree()).toBe(true);
     expect(selected(r)).toEqual(["item1"]);
