@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, UITransform } from "engine";
+import { getClassName, Label, UITransform, type Constructor } from "engine";
 import { expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
+import { gridItemCom_2_13 } from "./scripts/gridItemCom_2_13";
 import { CELL_COUNT, CLUE_PREFIX, CLUES, SOLUTION, TILES, VOICES } from "./scripts/level2_13Lines";
 import {
   cellShown, enterLetter, fillRight, onGroup, Paths, place, playToWin, rightTiles, tapCell, tapPopup, tileShown, toGrid,
@@ -44,6 +45,9 @@ describe("level2_13 played from the level list", () => {
     const { h, level } = r;
     expectFullyBound(level);
     const story = recordStory(level);
+    // the level under its bare class name, its cell under the level's path
+    expect(getClassName(level.constructor as Constructor)).toBe("gx_level2_13");
+    expect(getClassName(gridItemCom_2_13)).toBe("level/gx_level2_13/gridItemCom_2_13");
     expect(r.touchFree()).toBe(false);
     expect(h.node(ShellPaths.uiRoot).active).toBe(false);
     expect(level.node_scene1?.active).toBe(true);
