@@ -5,6 +5,7 @@ import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
+import { GameUtil } from "../main/scripts/GameUtil";
 import { NodeDragCom } from "../levelCom/scripts/NodeDragCom";
 import { FLAG, MUMEN_X } from "./scripts/gx_level2_12";
 import { CARD, STEP_TIPS, VOICES } from "./scripts/level2_12Lines";
@@ -79,11 +80,13 @@ describe("level2_12 entered by its id", () => {
     expect(level.sk_nvzhu?.animation).toBe("daiji01");
     // the loudspeaker's tap during the opening counted for nothing
     expect(level._completeMap[FLAG.LABA_TAPPED]).toBeUndefined();
-    // each ram shudders the gate
-    const shudders = story.length;
-    await h.advance(RAM_SECONDS * 2 + 0.1);
+    // each ram shudders the gate, and nothing gives
+    const clips: string[] = [];
+    const play = GameUtil.playAnim.bind(GameUtil);
+    vi.spyOn(GameUtil, "playAnim").mockImplementation((anim, clip, done) => { clips.push(clip); play(anim, clip, done); });
+    await h.advance(RAM_SECONDS * 3);
+    expect(clips).toEqual(["ani_men0001", "ani_men0001", "ani_men0001"]);
     expect(level.node_men?.active).toBe(true);
-    expect(story.length).toBeGreaterThanOrEqual(shudders);
   }, 60_000);
 
   it("is won by real drags and taps: nine right moves fill the bar, the police lead Wang away, and the game goes on", async () => {
@@ -142,12 +145,14 @@ async function eightRestAfterSale(r: Run): Promise<void> {
 
 describe("level2_12 lost and revived", () => {
   it.each([
-    ["the pole on Wang: she vaults in at once", async (r: Run) => { await r.h.drag(r.at(Paths.POLE), r.at(Paths.WANG)); }, Paths.POLE],
-    ["the cured meat on Wang: her accomplice rams the gate off", async (r: Run) => { await r.h.drag(r.at(Paths.MEAT), r.at(Paths.WANG)); }, Paths.MEAT],
-  ])("%s; the revive takes the trap back and the level is won", async (_what, trap, trapPath) => {
+    ["the pole on Wang: she vaults in at once", Paths.POLE, "dama2"],
+    ["the cured meat on Wang: her accomplice rams the gate off", Paths.MEAT, "dama"],
+  ])("%s; touch is blocked while she crows; the revive takes the trap back and the level is won", async (_what, trapPath, crowing) => {
     const r = await inYard();
-    const { level } = r;
-    await trap(r);
+    const { h, level } = r;
+    await h.drag(r.at(trapPath), r.at(Paths.WANG));
+    await h.until(() => labelOf(r, `${Paths.bubble(crowing)}/img_2/msg`) === typed(VOICES.y14.text) && r.node(Paths.bubble(crowing)).active, 30, "Wang's crowing");
+    expect(r.touchFree()).toBe(false);
     await untilLost(r, 30);
     expect(level.sk_nanzhu?.animation).toBe("haipa01");
     expect(level.sk_nvzhu?.animation).toBe("jingxia02");
@@ -312,7 +317,7 @@ describe("level2_12 edge cases", () => {
 });
 
 describe("random input", () => {
-  it("a seeded burst raises no error, and the level still plays to its win", async () => {
+  it("a seeded burst raises no error, and the level is still playable (after a revive when the burst lost it)", async () => {
     const r = await inYard();
     await randomBurst(r, 12, 60);
     const errors = r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));

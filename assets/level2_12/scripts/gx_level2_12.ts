@@ -181,6 +181,7 @@ export class gx_level2_12 extends LevelStory {
 
   private async gateBroken(): Promise<void> {
     this._isPlayMenFlyAnim = false;
+    this.setForbidTouch(true);
     this.loop(this.sk_niuaihua, "daiji02");
     this.loop(this.sk_wangma, "fennu_shuohua");
     await this.wangIsIn("dama");
@@ -188,7 +189,10 @@ export class gx_level2_12 extends LevelStory {
     this.gameLose(1.5);
   }
 
-  /** The lead and the heroine take fright as Wang crows over getting in. */
+  /**
+   * The lead and the heroine take fright as Wang crows over getting in. Touch is already blocked:
+   * a right move while she crows could otherwise still win a level she has just lost.
+   */
   private async wangIsIn(bubble: string): Promise<void> {
     this.loop(this.sk_nanzhu, "haipa01");
     this.play("the heroine's fright", this.playToEnd(this.sk_nvzhu, "jingxia01").then(() => this.loop(this.sk_nvzhu, "jingxia02")));
@@ -423,6 +427,7 @@ export class gx_level2_12 extends LevelStory {
 
   private async poleVault(): Promise<void> {
     this.trap = "pole";
+    this.setForbidTouch(true);
     this.groupSound("y20");
     await this.playToEnd(this.sk_wangma, "tiao");
     await this.wangInside();
@@ -463,7 +468,6 @@ export class gx_level2_12 extends LevelStory {
   async setProgress(): Promise<void> {
     this._findCount += 1;
     if (this._findCount === LAST_TRY) {
-      this.setForbidTouch(true);
       this.loop(this.sk_wangma, "daiji_shuohua");
       await this.line("y15", "dama");
       this.playWangmaSpine();
@@ -472,12 +476,12 @@ export class gx_level2_12 extends LevelStory {
         return;
       }
       this.armDrag(this.node_dageda);
-      this.setForbidTouch(false);
     }
     this.setBar();
   }
 
   private async digIn(): Promise<void> {
+    this.setForbidTouch(true);
     this.groupSound("y24");
     await this.playToEnd(this.sk_wangma, "zuandi01");
     this.hide(this.sk_wangma?.node);
