@@ -73,7 +73,7 @@ const middle = [
   prop("hole", { pos: HOLE_AT, size: [140, 90] }, "keng", "石头下的坑洞"),
   rect("node_didaoRect", HOLE_AT, [140, 90]),
   node("node_didao", { pos: HOLE_AT, size: [140, 90], active: false }, [picture("didao")]),
-  node("sk_shitou", { pos: STONE_AT, size: [170, 120] }, [skeleton("shitou", "daiji"), drag(false)], [caption("石头", -80, 170, 24)]),
+  node("sk_shitou", { pos: STONE_AT, size: [170, 120] }, [skeleton("shitou", "daiji"), drag(false)], [caption("石头 / 砸碎成碎屑", -80, 220, 24)]),
   node("sk_chuizi", { pos: STONE_AT, size: [160, 160], active: false }, [skeleton("chuizi", "")]),
   prop("node_shazi", { pos: SAND_AT, size: [110, 100] }, "shazi", "沙子"),
   node("node_boli", { pos: SAND_AT, size: [110, 100], active: false }, [picture("boli"), drag(false)], [caption("玻璃", -72, 160, 24)]),
@@ -132,7 +132,7 @@ const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [],
 export const level2_12Prefab: NodeData = node("level2_12", { size: [750, 1334] }, [comp(SCRIPT), stretch()], [
   scene,
   bar,
-  captionBar({ pos: [0, 250] }, 800),
+  captionBar({ pos: [0, 250] }, 870),
   talkRoot,
   blackCard("lab_blackMsg", ""),
 ]);
