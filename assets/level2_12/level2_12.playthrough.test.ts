@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Sprite, UIOpacity } from "engine";
+import { Label, Sprite, UIOpacity, UITransform } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
@@ -142,6 +142,27 @@ async function eightRestAfterSale(r: Run): Promise<void> {
   await dragOnto(r, Paths.GLASS, Paths.WALL_TOP);
   await dragOnto(r, Paths.WOODPILE, Paths.HOLE);
 }
+
+describe("level2_12 on screen", () => {
+  it("every prop and drop place is on screen, at least 80 across, and clear of the hint button and of the bubbles' band", async () => {
+    const r = await inYard();
+    const things = [Paths.HAMMER, Paths.DOG, Paths.STEEL, Paths.WOODPILE, Paths.BUCKET, Paths.SUN, Paths.MEAT, Paths.CEMENT, Paths.POLE,
+      Paths.STONE, Paths.PHONE, Paths.LABA, Paths.WANG, Paths.GATE, Paths.LEAD, Paths.FACE, Paths.SAND, Paths.HOLE, Paths.WALL_GAP, Paths.WALL_TOP];
+    const bubbles = r.level.node_talkRoot!.children.map((b) => b.getComponent(UITransform)!.getOwnBoundingBoxToWorld().y);
+    const bandFloor = Math.min(...bubbles);
+    const rows = things.map((path) => {
+      const box = r.node(path).getComponent(UITransform)!.getOwnBoundingBoxToWorld();
+      const faults = [
+        box.width < 80 && box.height < 80 ? "small" : "",
+        box.x < 0 || box.xMax > 750 || box.y < 0 || box.yMax > 1334 ? "off screen" : "",
+        box.xMax > 600 && box.yMax > 1022 ? "under the hint button" : "",
+        box.yMax > bandFloor ? "in the bubbles' band" : "",
+      ].filter(Boolean);
+      return `${path}: ${faults.join(", ") || "ok"}`;
+    });
+    expect(rows).toEqual(things.map((p) => `${p}: ok`));
+  }, 60_000);
+});
 
 describe("level2_12 lost and revived", () => {
   it.each([
