@@ -11,7 +11,7 @@ import { FLAG, MUMEN_X } from "./scripts/gx_level2_12";
 import { CARD, STEP_TIPS, VOICES } from "./scripts/level2_12Lines";
 import { RAM_SECONDS } from "./scripts/level2_12Assets";
 import {
-  callPolice, dragOnto, eightRightMoves, enterYard, LEVEL_ID, onGroup, Paths, playSale, quiet, revive, untilPlay, untilRubble, type Run,
+  callPolice, dragOnto, enterYard, LEVEL_ID, onGroup, Paths, playSale, quiet, revive, untilPlay, untilRubble, type Run,
 } from "./testing/level2_12Run";
 
 let run: Run | null = null;
@@ -131,10 +131,26 @@ describe("level2_12 entered by its id", () => {
   }, 120_000);
 });
 
+/** Every right move still to make, in an order that works, then the phone. */
+async function finishMoves(r: Run): Promise<void> {
+  const l = r.level;
+  if (r.node(Paths.BUCKET).active) await dragOnto(r, Paths.BUCKET, Paths.LEAD);
+  if (r.node(Paths.DOG).active) await dragOnto(r, Paths.DOG, Paths.WANG);
+  if (!l._completeMap[FLAG.LABA_PLAYED]) await playSale(r);
+  if (r.node(Paths.CEMENT).active) await dragOnto(r, Paths.CEMENT, Paths.GATE);
+  if (r.node(Paths.STEEL).active) await dragOnto(r, Paths.STEEL, Paths.GATE);
+  await eightRestFromHammer(r);
+  await callPolice(r);
+}
+
 /** The moves after the sale, in an order that works. */
 async function eightRestAfterSale(r: Run): Promise<void> {
   await dragOnto(r, Paths.CEMENT, Paths.GATE);
   await dragOnto(r, Paths.STEEL, Paths.GATE);
+  await eightRestFromHammer(r);
+}
+
+async function eightRestFromHammer(r: Run): Promise<void> {
   await dragOnto(r, Paths.HAMMER, Paths.STONE);
   await untilRubble(r);
   await dragOnto(r, Paths.STONE, Paths.WALL_GAP);
@@ -166,11 +182,12 @@ describe("level2_12 on screen", () => {
 
 describe("level2_12 lost and revived", () => {
   it.each([
-    ["the pole on Wang: she vaults in at once", Paths.POLE, "dama2"],
-    ["the cured meat on Wang: her accomplice rams the gate off", Paths.MEAT, "dama"],
-  ])("%s; touch is blocked while she crows; the revive takes the trap back and the level is won", async (_what, trapPath, crowing) => {
+    ["the pole on Wang: she vaults in at once", Paths.POLE, "dama2", []],
+    ["the cured meat on Wang, after the cement: her accomplice rams the gate off", Paths.MEAT, "dama", [Paths.CEMENT]],
+  ])("%s; touch is blocked while she crows; the revive takes the trap back and the level is won", async (_what, trapPath, crowing, before) => {
     const r = await inYard();
     const { h, level } = r;
+    for (const move of before) await dragOnto(r, move, Paths.GATE);
     await h.drag(r.at(trapPath), r.at(Paths.WANG));
     await h.until(() => labelOf(r, `${Paths.bubble(crowing)}/img_2/msg`) === typed(VOICES.y14.text) && r.node(Paths.bubble(crowing)).active, 30, "Wang's crowing");
     expect(r.touchFree()).toBe(false);
@@ -183,10 +200,12 @@ describe("level2_12 lost and revived", () => {
     expect(level.sk_wangma1?.node.active).toBe(false);
     expect(level.sk_niuaihua?.node.active).toBe(false);
     expect(level.node_men?.active).toBe(true);
+    // the gate comes back with the layer put on it, and the move stays counted
+    expect(level.node_men1?.active).toBe(before.length > 0);
+    expect(level._findCount).toBe(before.length);
     expect(r.node(trapPath).active).toBe(true);
     expect(level.sk_wangma?.animation).toBe("zhuangmen");
-    await eightRightMoves(r);
-    await callPolice(r);
+    await finishMoves(r);
     expect(states(r)[String(LEVEL_ID)]).toBe(2);
   }, 150_000);
 

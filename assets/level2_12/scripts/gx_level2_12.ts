@@ -106,6 +106,8 @@ export class gx_level2_12 extends LevelStory {
 
   private card: IntroCard | null = null;
   private trap: Trap = null;
+  /** The reinforcement layers put on the gate so far, which a revive puts back after the gate flew off. */
+  private layers: Node[] = [];
 
   // ---- load and opening -------------------------------------------------------------------------
 
@@ -127,6 +129,7 @@ export class gx_level2_12 extends LevelStory {
     this._isPlayMumenFlyAnim = false;
     this._isPlayMenFlyAnim = false;
     this.trap = null;
+    this.layers = [];
     this.setBar();
     this.play("the opening", this.startCG());
   }
@@ -331,6 +334,7 @@ export class gx_level2_12 extends LevelStory {
     this.groupSound("y20");
     const layer = !this.node_men1?.active ? this.node_men1 : this.node_men2;
     const sprite = layer?.getComponent(Sprite);
+    if (layer) this.layers.push(layer);
     if (sprite) await this.setImage(sprite, picture);
     this.show(layer);
   }
@@ -527,7 +531,7 @@ export class gx_level2_12 extends LevelStory {
 
   /**
    * After the revive video the trap that let Wang in is taken back: she is outside again, the gate
-   * stands, the trap prop is back in its place (the woodpile's counted step with it) and play goes
+   * stands with the layers put on it, the trap prop is back in its place (the woodpile's counted step with it) and play goes
    * on, where the bare revive left the level blocked for good.
    */
   override gameReive(): void {
@@ -537,7 +541,7 @@ export class gx_level2_12 extends LevelStory {
     const trap = this.trap;
     this.trap = null;
     this.hide(this.sk_wangma1?.node, this.sk_niuaihua?.node, this.node_mumen);
-    this.show(this.sk_wangma?.node, this.node_men);
+    this.show(this.sk_wangma?.node, this.node_men, ...this.layers);
     this.loop(this.sk_nanzhu, "daiji01");
     this.loop(this.sk_nvzhu, "daiji01");
     if (trap === "woodpile") {
