@@ -305,6 +305,18 @@ describe("level2_12 edge cases", () => {
     expect(r.touchFree()).toBe(true);
   }, 60_000);
 
+  it("two moves whose lines share a bubble both count: the steel's line cut short by the bucket's still fills the bar", async () => {
+    const r = await inYard();
+    const { h, level } = r;
+    await h.drag(r.at(Paths.STEEL), r.at(Paths.GATE));
+    await h.advance(0.1);
+    await dragOnto(r, Paths.BUCKET, Paths.LEAD);
+    await h.until(() => level._findCount === 2, 5, "both moves to count");
+    expect(tipIds(r)).not.toContain(1);
+    expect(tipIds(r)).not.toContain(5);
+    expect(fill(r)).toBeCloseTo(2 / 9);
+  }, 60_000);
+
   it("the glass on the wall top before the wall is closed springs back", async () => {
     const r = await inYard();
     await dragOnto(r, Paths.SUN, Paths.SAND);

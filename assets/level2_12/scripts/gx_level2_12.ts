@@ -564,11 +564,15 @@ export class gx_level2_12 extends LevelStory {
 
   // ---- helpers ----------------------------------------------------------------------------------
 
-  /** A voiced line in a bubble for its voice's length, its speaker talking while it lasts. */
+  /**
+   * A voiced line in a bubble for its voice's length, its speaker talking while it lasts. Moves run
+   * side by side while touch is free, and a bubble shown again drops its earlier line's wait: the
+   * line's own time ends it too, so the move behind it still counts.
+   */
   private async line(voice: VoiceName, bubble: string, speaker?: Speaker, idle = true): Promise<void> {
     const seconds = await this.voice(voice);
     if (speaker) this.loop(speaker.skeleton, speaker.talk);
-    await this.showTalkMsg(bubble, VOICES[voice].text, seconds);
+    await Promise.race([this.showTalkMsg(bubble, VOICES[voice].text, seconds), this.sleep(seconds)]);
     if (speaker && idle) this.loop(speaker.skeleton, speaker.idle);
   }
 

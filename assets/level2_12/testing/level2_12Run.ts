@@ -99,21 +99,6 @@ export async function playSale(run: Run): Promise<void> {
   await run.h.until(() => quiet(run), 20, "the sale to play out");
 }
 
-/** The eight right moves before the phone, in an order that works. */
-export async function eightRightMoves(run: Run): Promise<void> {
-  await dragOnto(run, Paths.BUCKET, Paths.LEAD);
-  await dragOnto(run, Paths.DOG, Paths.WANG);
-  await playSale(run);
-  await dragOnto(run, Paths.CEMENT, Paths.GATE);
-  await dragOnto(run, Paths.STEEL, Paths.GATE);
-  await dragOnto(run, Paths.HAMMER, Paths.STONE);
-  await untilRubble(run);
-  await dragOnto(run, Paths.STONE, Paths.WALL_GAP);
-  await dragOnto(run, Paths.SUN, Paths.SAND);
-  await dragOnto(run, Paths.GLASS, Paths.WALL_TOP);
-  await dragOnto(run, Paths.WOODPILE, Paths.HOLE);
-}
-
 /** The phone onto the male lead's face, then the police scene to the win. */
 export async function callPolice(run: Run): Promise<void> {
   await run.h.drag(run.at(Paths.PHONE), run.at(Paths.FACE));
