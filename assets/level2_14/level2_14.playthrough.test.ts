@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { eventsNamed, expectFullyBound } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
-import { codes, dragCell, enterFactory, Paths, tapBox, untilGate, type Run } from "./testing/level2_14Run";
+import { viewName } from "../main/scripts/viewName";
+import { popupShown } from "../../test/kit/levelRun";
+import { codes, dragCell, enterFactory, findAll, makeTarget, Paths, tapBox, untilGate, type Run } from "./testing/level2_14Run";
 
 let run: Run | null = null;
 afterEach(() => { run?.dispose(); run = null; });
@@ -63,4 +65,40 @@ describe("level2_14 played from the level list", () => {
     await r.h.until(() => r.level.node_gezi?.active === true, 5, "board 2");
     expect(codes(r)[3]?.[4]).toBe(3);
   });
+
+  it("is won by real input: the wrench, the pipe, the leak, the camera and the workshop", async () => {
+    const r = await atFirstBoard();
+    await dragCell(r, [2, 1], [2, 2]);
+    await dragCell(r, [2, 2], [3, 2]);
+    await tapBox(r);
+    await tapBox(r);
+    await dragCell(r, [2, 1], [2, 2]);
+    await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.GATE));
+    await r.h.until(() => r.level._step === 2 && r.level.node_gezi?.active === true, 30, "the wrench board");
+    await r.untilFree("board 2", 5);
+    const wrench = await makeTarget(r);
+    expect(r.level._step).toBe(3);
+    await r.h.drag(r.at(Paths.drag(...wrench)), r.at("node_scene1/node_tagret2"));
+    await r.untilFree("the pipe", 30, "node_click_root2");
+    expect(r.level._step).toBe(4);
+    await findAll(r, "node_click_root2", ["1", "2", "3", "4"]);
+    await r.untilFree("the leak", 20, "node_scene2/node_chuangRect");
+    expect(r.level._step).toBe(5);
+    await r.h.swipe(r.at("node_scene2/node_chuangRect"), "up", 150);
+    await r.h.advance(0.2);
+    await r.h.drag(r.at("node_scene2/node_dragGuanzi"), r.at("node_scene2/node_shui"));
+    await r.untilFree("the exit", 30, "node_scene3/node_nextRect3");
+    await r.h.tap(r.at("node_scene3/node_nextRect3"));
+    await r.h.until(() => r.level._step === 6, 20, "the camera board");
+    await r.untilFree("board 3", 20);
+    const camera = await makeTarget(r, 4000);
+    expect(r.level._step).toBe(7);
+    await r.h.drag(r.at(Paths.drag(...camera)), r.at("node_scene6/node_tagret3"));
+    await r.untilFree("the workshop", 10, "node_click_root3");
+    expect(r.level._step).toBe(8);
+    await findAll(r, "node_click_root3", ["1", "2", "3", "4", "5"]);
+    await r.h.until(() => popupShown(viewName.levelWin), 30, "the win");
+    const states = JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
+    expect(states["29"]).toBe(2);
+  }, 120_000);
 });

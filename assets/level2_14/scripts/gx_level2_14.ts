@@ -148,6 +148,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     }));
     this.caption = new CaptionBar(this.node_tip);
     this.card = new IntroCard(this, this.node_black, this.lab_blackMsg?.node ?? null);
+    this.introCard = this.card;
     for (const t of [this.node_fly_new, this.node_zhakai, this.node_muban]) if (t) this._poolMap[t.name] ??= [];
     this._sceneAnim1 = this.node_scene1?.getComponent(Animation) ?? null;
     this._scrollViewCom = this.node_ScrollView?.getComponent(ScrollView) ?? null;

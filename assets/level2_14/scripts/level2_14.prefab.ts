@@ -37,7 +37,7 @@ function marker(name: string, pos: [number, number], text: string): NodeData {
 const gate = scene("node_scene1", "damen", true, [
   comp("Animation", { clips: ["scene1_anim0", "scene1_anim1", "scene1_anim2", "scene1_anim3"].map((c) => assetRef(`anim/${c}`, "AnimationClip")) }),
 ], [
-  figure("sk_chuanghu", { pos: [200, 250], size: [200, 160] }, "chuanghu", "daiji01", "通风口"),
+  figure("sk_chuanghu", { pos: [100, 150], size: [200, 160] }, "chuanghu", "daiji01", "通风口"),
   figure("sk_baoan1", { pos: [-180, 180], size: [150, 240] }, "baoan", "daiji01", "门卫"),
   figure("sk_laoshu1", { pos: [-40, 120], size: [100, 70], active: false }, "laoshu", "daiji01", "电子鼠"),
   figure("sk_nvzhu1", { pos: [230, -40], size: [150, 230] }, "nvzhu", "daiji02", "林星辰"),
@@ -45,7 +45,7 @@ const gate = scene("node_scene1", "damen", true, [
   prop("node_boxRect1", { pos: [-200, -60], size: [150, 120], active: false }, "zhixiang", "门口的纸箱"),
   textNode("node_arrow1", { pos: [-200, 30], size: [80, 60], active: false }, "↓", 56, INK.found),
   marker("node_tagret1", [-180, 360], "放电子鼠"),
-  marker("node_tagret2", [200, 360], "放扳手"),
+  marker("node_tagret2", [100, 330], "放扳手"),
 ]);
 
 // ---- the pipe ---------------------------------------------------------------------------------
@@ -58,11 +58,11 @@ const PIPE_SPOTS: [string, [number, number], [number, number], string][] = [
 ];
 
 const WORKSHOP_SPOTS: [string, [number, number], [number, number], string][] = [
-  ["1", [-230, 300], [150, 200], "老人"],
-  ["2", [0, 300], [150, 200], "没戴手套的员工"],
-  ["3", [230, 420], [150, 150], "墙上的病猪"],
-  ["4", [180, 120], [160, 110], "桌上猪头"],
-  ["5", [-150, 60], [200, 100], "地上的液体"],
+  ["1", [-230, 250], [150, 200], "老人"],
+  ["2", [-20, 250], [150, 200], "没戴手套的员工"],
+  ["3", [190, 200], [130, 130], "墙上的病猪"],
+  ["4", [180, 20], [160, 110], "桌上猪头"],
+  ["5", [-150, 20], [200, 100], "地上的液体"],
 ];
 
 function zones(name: string, spots: typeof PIPE_SPOTS, step: number): NodeData {
@@ -84,7 +84,7 @@ const pipe = scene("node_scene2", "guandao", false, [], [
   prop("node_chuang1", { pos: [230, -280], size: [200, 160], active: false }, "chuang1", "打开的窗口"),
   node("node_chuangRect", { pos: [230, -280], size: [200, 160], active: false }, [
     panel(new Color(120, 120, 140, 255), 10, INK.outline, 4),
-    comp("ToucheDirection", { callBackEvents: [handler("", SCRIPT, "touchDirEnd")], driction: 1, touchDisc: 60 }),
+    comp("ToucheDirection", { callBackEvents: [handler("", SCRIPT, "touchDirEnd")], driction: 3, touchDisc: 60 }),
   ], [textNode("label", { size: [190, 60] }, "↑ 上划窗口", 28)]),
   prop("node_gaunzi", { pos: [230, -280], size: [110, 90], active: false }, "mabu", "抹布"),
   prop("node_dragGuanzi", { pos: [230, -280], size: [110, 90], active: false }, "mabu", "抹布", [
