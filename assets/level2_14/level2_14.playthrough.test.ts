@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NodeEventType } from "engine";
+import { recordVoices } from "../../test/kit/recorders";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
+import { VOICES } from "./scripts/level2_14Lines";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
@@ -119,7 +122,46 @@ describe("level2_14's first board and its guide", () => {
   });
 });
 
+describe("level2_14's lines", () => {
+  it("the opening line is cut short by a tap; the heroine's idea at the gate is not", async () => {
+    run = await enterFactory();
+    const r = run;
+    const bubble = (): boolean => r.level.node_talkRoot?.getChildByName("nvzhu")?.active === true;
+    await r.h.until(bubble, 10, "the opening line");
+    const start = r.h.time;
+    // the first tap writes the line out, the second ends it
+    await r.h.advance(0.3);
+    r.level._node_touchMask?.emit(NodeEventType.TOUCH_END);
+    await r.h.advance(0.1);
+    r.level._node_touchMask?.emit(NodeEventType.TOUCH_END);
+    await r.h.until(() => r.level.node_boxRect1?.active === true, 2, "the gate box after the cut line");
+    expect(r.h.time - start).toBeLessThan(VOICES.r1.seconds);
+    await r.untilFree("the gate", 2);
+    await r.h.tap(r.at(Paths.GATE_BOX));
+    await r.h.until(bubble, 5, "the idea line");
+    for (let i = 0; i < 3; i++) {
+      r.level._node_touchMask?.emit(NodeEventType.TOUCH_END);
+      await r.h.advance(0.1);
+    }
+    expect(bubble()).toBe(true);
+  });
+});
+
 describe("level2_14's wrench board", () => {
+  it("plays the luck line exactly for spawns of the luck threshold or above", async () => {
+    const r = await atFirstBoard();
+    await toWrenchBoard(r);
+    await r.h.advance(0.6);
+    const voices = recordVoices(r.level);
+    const kinds: number[] = [];
+    const fly = r.level.createFlyItem.bind(r.level);
+    vi.spyOn(r.level, "createFlyItem").mockImplementation((cell, box, kind) => { kinds.push(kind); return fly(cell, box, kind); });
+    for (let i = 0; i < 40 && r.level.cells().some((c) => c._type === -1); i++) await tapBox(r);
+    const lucky = kinds.filter((k) => k >= 8).length;
+    expect(voices.filter((v) => v === "真走运!")).toHaveLength(lucky);
+    expect(kinds.every((k) => k >= 6 && k <= 8)).toBe(true);
+  });
+
   it("opens with its locks, spawns only nuts until a screw is made, and lets items move and swap with the box", async () => {
     const r = await atFirstBoard();
     await toWrenchBoard(r);
