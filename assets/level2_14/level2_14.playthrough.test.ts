@@ -197,8 +197,11 @@ async function toWrenchBoard(r: Run): Promise<void> {
 }
 
 async function finishFromWrenchBoard(r: Run): Promise<void> {
+  const voices = recordVoices(r.level);
   const wrench = await makeTarget(r);
   expect(r.level._step).toBe(3);
+  // the first wrench is cheered, then the heroine asks for it at the vent
+  expect(voices.slice(-2)).toEqual(["加把劲！", "a0"]);
   await r.h.drag(r.at(Paths.drag(...wrench)), r.at("node_scene1/node_tagret2"));
   await r.untilFree("the pipe", 30, "node_click_root2");
   expect(r.level._step).toBe(4);

@@ -242,7 +242,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   private async tapGateBox(): Promise<void> {
     if (!this.node_boxRect1?.active) return;
     this.hide(this.node_boxRect1, this.node_arrow1);
-    this.setForbidTouch(true);
     this.effect("光标音");
     this.loop(this.sk_nvzhu1, "ditou_shuohua");
     if (this.sk_gantanhao) {
@@ -256,7 +255,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.show(this.node_tagret1);
     this.marker(this.node_tagret1, "03");
     this.title(TITLES.mouse);
-    this.setForbidTouch(false);
     this.play("board 1", this.initGameMap());
     void this.playScene("scene1_anim1");
   }
@@ -385,10 +383,9 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
       return;
     }
     const next = result.kind;
+    // cheers near the goal: board 2 at every 9 and its first 10, board 3 at every 15 and the first of 11 to 16
     const firstOfKind = next >= 10 && next > this._currLevel;
-    if (this._guideStep === -1 && (next === this._currTargetType - 1 || firstOfKind) && this.encourages(next)) {
-      void this.encourage();
-    }
+    if (this._guideStep === -1 && (next === this._currTargetType - 1 || firstOfKind)) void this.encourage();
     if (result.newHighest) {
       this.createFlyNewAnim(target.node);
       this._currLevel = next;
@@ -405,13 +402,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.refreshLockState();
     if (this._step === 6 && next === LATE_LUCK && this._currLuckType !== LATE_LUCK) this._currLuckType = LATE_LUCK;
     await this.afterMerge(next, target);
-  }
-
-  /** The boards that cheer: board 2 at every 9 and its first 10; board 3 at every 15 and the first of 11 to 16. */
-  private encourages(next: number): boolean {
-    if (this._step === 2) return next === 9 || next === 10;
-    if (this._step === 6) return next === 15 || (next >= 11 && next > this._currLevel);
-    return false;
   }
 
   private async encourage(): Promise<void> {
@@ -777,6 +767,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   }
 
   private async pipeDone(seconds: number): Promise<void> {
+    this.setBtnTipsIsShow(false);
     void this.setUIRootIsShow(false);
     this.setForbidTouch(true);
     await this.sleep(seconds - 0.5 > 0 ? seconds - 0.5 : 0.1);
@@ -888,6 +879,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   }
 
   private async workshopDone(seconds: number): Promise<void> {
+    this.setBtnTipsIsShow(false);
     this.setForbidTouch(true);
     void this.setUIRootIsShow(false);
     await this.sleep(seconds - 0.5 > 0 ? seconds - 0.5 : 0.1);
