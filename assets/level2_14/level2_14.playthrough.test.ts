@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NodeEventType } from "engine";
 import { recordVoices } from "../../test/kit/recorders";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
-import { VOICES } from "./scripts/level2_14Lines";
+import { STEP_TIPS, VOICES } from "./scripts/level2_14Lines";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
@@ -208,6 +208,8 @@ async function finishFromWrenchBoard(r: Run): Promise<void> {
   await findAll(r, "node_click_root2", ["1", "2", "3", "4"]);
   await r.untilFree("the leak", 20, "node_scene2/node_chuangRect");
   expect(r.level._step).toBe(5);
+  // the four finds used up their step tips: the leak's is next
+  expect(r.level.getLevelTipMsg()).toBe(STEP_TIPS[4]?.msg);
   await r.h.swipe(r.at("node_scene2/node_chuangRect"), "up", 150);
   await r.h.advance(0.2);
   await r.h.drag(r.at("node_scene2/node_dragGuanzi"), r.at("node_scene2/node_shui"));
@@ -221,5 +223,7 @@ async function finishFromWrenchBoard(r: Run): Promise<void> {
   await r.untilFree("the workshop", 10, "node_click_root3");
   expect(r.level._step).toBe(8);
   await findAll(r, "node_click_root3", ["1", "2", "3", "4", "5"]);
+  expect(r.level._addFindCont).toBe(5);
   await r.h.until(() => popupShown(viewName.levelWin), 30, "the win");
+  expect(r.level.node_scene5?.active).toBe(true);
 }

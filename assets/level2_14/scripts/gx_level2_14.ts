@@ -876,6 +876,11 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.setBtnTipsIsShow(true);
     this.show(this.node_click_root3);
     this.beginList(this.workshop, this.node_click_root3);
+    // through the camera the focus frame marks a find, not the ring
+    for (const zone of this.node_click_root3?.children ?? []) {
+      const ring = zone.children[0];
+      if (ring) (ring.getComponent(UIOpacity) ?? ring.addComponent(UIOpacity)).opacity = 0;
+    }
   }
 
   private async workshopDone(seconds: number): Promise<void> {
