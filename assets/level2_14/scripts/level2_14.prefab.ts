@@ -1,0 +1,212 @@
+import { assetRef, Color, comp, compRef, handler, node, nodeRef, type ComponentData, type NodeData } from "engine";
+import {
+  blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
+  stretch, textNode,
+} from "../../main/scripts/PrefabParts";
+import { ITEMS } from "./level2_14Lines";
+
+/**
+ * The prefab `prefab/level2_14`. Design units from the screen's centre, y up; later siblings draw
+ * on top. Placeholder art: captioned frames and labelled figures. The merge board rises over the
+ * lower half, so everything the story asks the player to reach while a board is open (the scene
+ * targets) stands in the upper half, below the host's top bar and left of its hint button.
+ */
+
+const SCRIPT = "level/gx_level2_14";
+const CELL_SIZE = 96;
+const COLUMNS = 7;
+const ROWS = 6;
+const PANEL_HEIGHT = 720;
+const GRID_WIDTH = CELL_SIZE * COLUMNS;
+const GRID_HEIGHT = CELL_SIZE * ROWS;
+
+/** A full-screen scene picture with components of its own. */
+function scene(name: string, frame: string, active: boolean, extra: ComponentData[], children: NodeData[]): NodeData {
+  return node(name, { size: [750, 1334], active }, [picture(frame), stretch(), ...extra], children);
+}
+
+function marker(name: string, pos: [number, number], text: string): NodeData {
+  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
+    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
+    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
+  ]);
+}
+
+// ---- the gate ---------------------------------------------------------------------------------
+
+const gate = scene("node_scene1", "damen", true, [
+  comp("Animation", { clips: ["scene1_anim0", "scene1_anim1", "scene1_anim2", "scene1_anim3"].map((c) => assetRef(`anim/${c}`, "AnimationClip")) }),
+], [
+  figure("sk_chuanghu", { pos: [100, 150], size: [200, 160] }, "chuanghu", "daiji01", "通风口"),
+  figure("sk_baoan1", { pos: [-180, 180], size: [150, 240] }, "baoan", "daiji01", "门卫"),
+  figure("sk_laoshu1", { pos: [-40, 120], size: [100, 70], active: false }, "laoshu", "daiji01", "电子鼠"),
+  figure("sk_nvzhu1", { pos: [230, -40], size: [150, 230] }, "nvzhu", "daiji02", "林星辰"),
+  node("sk_gantanhao", { pos: [230, 110], size: [60, 80], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/gantanhao", "SkeletonData"), loop: false })]),
+  prop("node_boxRect1", { pos: [-200, -60], size: [150, 120], active: false }, "zhixiang", "门口的纸箱"),
+  textNode("node_arrow1", { pos: [-200, 30], size: [80, 60], active: false }, "↓", 56, INK.found),
+  marker("node_tagret1", [-180, 360], "放电子鼠"),
+  marker("node_tagret2", [100, 330], "放扳手"),
+]);
+
+// ---- the pipe ---------------------------------------------------------------------------------
+
+const PIPE_SPOTS: [string, [number, number], [number, number], string][] = [
+  ["1", [0, 420], [200, 100], "人声波浪"],
+  ["2", [-220, 260], [160, 120], "通风口的烟"],
+  ["3", [180, 200], [180, 100], "流出的水"],
+  ["4", [-220, 430], [160, 100], "生锈的铁块"],
+];
+
+const WORKSHOP_SPOTS: [string, [number, number], [number, number], string][] = [
+  ["1", [-230, 250], [150, 200], "老人"],
+  ["2", [-20, 250], [150, 200], "没戴手套的员工"],
+  ["3", [190, 200], [130, 130], "墙上的病猪"],
+  ["4", [180, 20], [160, 110], "桌上猪头"],
+  ["5", [-150, 20], [200, 100], "地上的液体"],
+];
+
+function zones(name: string, spots: typeof PIPE_SPOTS, step: number): NodeData {
+  return node(name, { size: [750, 1334], active: false }, [], spots.map(([id, pos, size]) =>
+    findZone(id, { pos, size, icon: `find${step}_${id}`, found: ITEMS[step]?.[id]?.name ?? "" })));
+}
+
+function spotProps(spots: typeof PIPE_SPOTS): NodeData[] {
+  return spots.map(([id, pos, size, text]) => prop(`spot_${id}`, { pos, size }, `spot_${id}`, text));
+}
+
+const pipe = scene("node_scene2", "guandao", false, [], [
+  ...spotProps(PIPE_SPOTS),
+  prop("node_guandao1", { pos: [0, -20], size: [300, 120] }, "guandao1", "管道的板子"),
+  prop("node_shui", { pos: [0, -120], size: [220, 100] }, "shui", "漏水处"),
+  node("node_mabuAnim", { pos: [0, -120], size: [220, 100], active: false }, [
+    picture("mabu"), comp("Animation", { clips: [assetRef("anim/mabuAnim", "AnimationClip")] }),
+  ]),
+  prop("node_chuang1", { pos: [230, -280], size: [200, 160], active: false }, "chuang1", "打开的窗口"),
+  node("node_chuangRect", { pos: [230, -280], size: [200, 160], active: false }, [
+    panel(new Color(120, 120, 140, 255), 10, INK.outline, 4),
+    comp("ToucheDirection", { callBackEvents: [handler("", SCRIPT, "touchDirEnd")], driction: 3, touchDisc: 60 }),
+  ], [textNode("label", { size: [190, 60] }, "↑ 上划窗口", 28)]),
+  prop("node_gaunzi", { pos: [230, -280], size: [110, 90], active: false }, "mabu", "抹布"),
+  prop("node_dragGuanzi", { pos: [230, -280], size: [110, 90], active: false }, "mabu", "抹布", [
+    comp("NodeDragCom", { dragStartEvents: [handler("", SCRIPT, "dragPropStart")], dragEndEvents: [handler("", SCRIPT, "dragPropEnd")] }),
+  ]),
+  node("node_paAnim", { pos: [0, -330], size: [150, 150] }, [comp("Animation", { clips: [assetRef("anim/paAnim2", "AnimationClip")] })], [
+    figure("sk_shou", { size: [150, 150] }, "shou", "daiji", "林星辰的手"),
+  ]),
+]);
+
+const exit = scene("node_scene3", "chukou", false, [], [
+  prop("node_xunixian", { pos: [0, 100], size: [400, 100], active: false }, "xunixian", "出去的路"),
+  textNode("node_arrow3", { pos: [0, 300], size: [90, 70], active: false }, "↑", 60, INK.found),
+  prop("node_nextRect3", { pos: [0, 200], size: [220, 160], active: false }, "chukou1", "管道出口"),
+]);
+
+const workshopScene = scene("node_scene6", "chejian", false, [], [
+  marker("node_tagret3", [0, 380], "放照相机"),
+]);
+
+const cameraView = scene("node_scene4", "chejian", false, [], [
+  ...spotProps(WORKSHOP_SPOTS),
+  prop("node_xiangji", { pos: [0, 0], size: [700, 900] }, "xiangji", ""),
+  node("node_jvjiao", { size: [180, 180], active: false }, [panel(INK.clear, 10, INK.found, 6)]),
+]);
+
+const crawl = scene("node_scene5", "pa", false, [], [
+  node("node_paAnim1", { pos: [0, 0], size: [200, 200] }, [
+    comp("Animation", { clips: [assetRef("anim/paAnim3", "AnimationClip")] }),
+    comp("common/MyAnimationEvent", { animationEvents: [handler("", SCRIPT, "handDownAnim")] }),
+  ], [figure("sk_shou1", { size: [150, 150] }, "shou", "daiji", "林星辰的手")]),
+]);
+
+// ---- the board --------------------------------------------------------------------------------
+
+const CELL_PATH = "node_gezi/node_gridItem";
+
+const cellTemplate = node("node_gridItem", { size: [CELL_SIZE, CELL_SIZE], active: false }, [
+  panel(new Color(210, 190, 150, 255), 8, INK.dark, 2),
+  comp("level/gx_level2_14/gridItemCom_2_14", {
+    ico: compRef(`${CELL_PATH}/ico`, "Sprite"),
+    suo: nodeRef(`${CELL_PATH}/suo`),
+    dragNode: nodeRef(`${CELL_PATH}/dragNode`),
+    lv: compRef(`${CELL_PATH}/lv`, "Label"),
+    taget: nodeRef(`${CELL_PATH}/taget`),
+    zhizhuwang: nodeRef(`${CELL_PATH}/zhizhuwang`),
+  }),
+], [
+  node("ico", { size: [84, 84] }, [comp("Sprite", { sizeMode: 0 })]),
+  node("zhizhuwang", { size: [90, 90], active: false }, [panel(new Color(255, 255, 255, 70), 10, INK.white, 2)], [textNode("label", { size: [80, 30] }, "蛛网", 20, INK.dark)]),
+  node("suo", { size: [90, 90], active: false }, [panel(new Color(20, 20, 20, 140), 10)], [textNode("label", { size: [80, 40] }, "🔒", 32)]),
+  textNode("lv", { pos: [30, -34], size: [30, 24] }, "", 20, INK.dark),
+  node("taget", { pos: [-32, 32], size: [30, 30], active: false }, [panel(INK.found, 15)]),
+  node("dragNode", { size: [84, 84] }, [
+    comp("Sprite", { sizeMode: 0 }),
+    comp("NodeDragCom", {
+      dragStartEvents: [handler("", SCRIPT, "dragItemPropStart")], dragEndEvents: [handler("", SCRIPT, "dragItemPropEnd")],
+      isOpacity: true, dragParent: nodeRef("node_topLayer"),
+    }),
+  ]),
+]);
+
+const board = node("node_gezi", { pos: [0, -667 + PANEL_HEIGHT / 2], size: [750, PANEL_HEIGHT], active: false }, [panel(new Color(80, 60, 40, 240), 24)], [
+  textNode("lab_geziMsg", { pos: [0, PANEL_HEIGHT / 2 - 50], size: [680, 50] }, "", 30),
+  node("node_grid", { pos: [0, -30], size: [GRID_WIDTH, GRID_HEIGHT] }, [
+    comp("Layout", { type: 3, startAxis: 0, constraint: 2, constraintNum: COLUMNS, cellSize: { width: CELL_SIZE, height: CELL_SIZE }, horizontalDirection: 0, verticalDirection: 1 }),
+  ]),
+  cellTemplate,
+  node("node_selected", { size: [CELL_SIZE, CELL_SIZE], active: false }, [panel(INK.clear, 8, INK.found, 5)]),
+  node("node_box", { size: [CELL_SIZE, CELL_SIZE], active: false }, [], [
+    node("sk_xiangzi", { size: [90, 90] }, [comp("Skeleton", { skeletonData: assetRef("spine/xiangzi", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
+    textNode("label", { pos: [0, -34], size: [90, 24] }, "工具箱", 20),
+  ]),
+  node("node_flyItem", { size: [84, 84], active: false }, [comp("Sprite", { sizeMode: 2, trim: false })]),
+]);
+
+const guide = node("node_guide", { size: [750, 1334], active: false }, [], [
+  node("node_guideMask", { size: [1000, 1700] }, [comp("Mask")], [
+    node("node_guideBlack", { size: [3000, 3000] }, [panel(new Color(0, 0, 0, 150))]),
+  ]),
+  textNode("label", { pos: [0, 120], size: [700, 50] }, "拖动两个相同物品合成新物品", 32, INK.found),
+]);
+
+const topLayer = node("node_topLayer", { size: [750, 1334] }, [], [
+  node("node_fly_new", { size: [80, 36], active: false }, [label("新物品", 24, INK.found)]),
+  node("node_zhakai", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/zhakai", "SkeletonData"), loop: false })]),
+  node("node_muban", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/muban", "SkeletonData"), loop: false })]),
+]);
+
+const hands = [
+  node("node_hand", { size: [750, 1334], active: false }, [], [node("hand", { size: [90, 110] }, [picture("shouzhi")])]),
+  node("node_hand1", { size: [90, 110], active: false }, [picture("shouzhi")]),
+];
+
+const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
+  node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
+  node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
+    node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
+  ]),
+]);
+
+const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
+  speechBubble("nvzhu", [150, 120]),
+  speechBubble("nvzhu1", [150, 120]),
+]);
+
+export const level2_14Prefab: NodeData = node("level2_14", { size: [750, 1334] }, [comp(SCRIPT), stretch()], [
+  gate,
+  pipe,
+  zones("node_click_root2", PIPE_SPOTS, 4),
+  exit,
+  workshopScene,
+  cameraView,
+  zones("node_click_root3", WORKSHOP_SPOTS, 8),
+  crawl,
+  clueList(5, { pos: [0, -540], active: false }),
+  board,
+  guide,
+  ...hands,
+  head,
+  talkRoot,
+  captionBar(),
+  topLayer,
+  blackCard("lab_blackMsg", ""),
+]);
