@@ -140,7 +140,10 @@ export class gx_level2_10 extends LevelStory {
       zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.clickItem(zone, t), this);
     }
     for (const slot of this.retellSlots()) slot.on(NodeEventType.TOUCH_END, () => this.clickKuang(slot), this);
-    this.list.slots().forEach((slot, i) => cardOf(slot)?.on(NodeEventType.TOUCH_END, () => this.clickCard(i), this));
+    // a drag of the list that ends over a card scrolls; it does not hand the card to the board
+    this.list.slots().forEach((slot, i) => cardOf(slot)?.on(NodeEventType.TOUCH_END, (t: EventTouch) => {
+      if (!this._scroViewCom?.isTouchScrolling(t.getID())) this.clickCard(i);
+    }, this));
     const swipe = this.node_touchNvHaiRect?.getComponent(ToucheDirection);
     InputGates.gate(this, InputGates.all(InputGates.afterFlag("2"), InputGates.afterFlag("3"), InputGates.afterFlag("4")), swipe);
   }

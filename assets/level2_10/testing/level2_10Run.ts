@@ -2,7 +2,7 @@
  * Playing the framed stepmother headless through the whole game, as a returning player who has
  * reached it, with real taps and swipes on the level's own nodes. Only tests import this.
  */
-import { UIOpacity, type Node } from "engine";
+import { UIOpacity, UITransform, type Node } from "engine";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
 import type { gx_level2_10 } from "../scripts/gx_level2_10";
@@ -71,6 +71,7 @@ export async function untilBoard(run: Run): Promise<void> {
 
 /** Taps the list's card in slot i and lets it land on the board. */
 export async function placeCard(run: Run, i: number): Promise<void> {
+  await bringIntoView(run, i);
   await run.h.tap(run.at(Paths.card(i)));
   await run.h.advance(0.4);
 }
@@ -123,3 +124,62 @@ export async function tapPopup(run: Run, name: string, seconds = 5): Promise<voi
   await run.h.advance(0.5);
   await run.h.tap(popupNode(run, name) as Node);
 }
+
+/** Runs until the clue list has stopped gliding. */
+async function untilSettled(run: Run): Promise<void> {
+  const view = run.level._scroViewCom;
+  let last = Number.NaN;
+  await run.h.until(() => {
+    const x = view?.getScrollOffset().x ?? 0;
+    const still = Math.abs(x - last) < 0.01;
+    last = x;
+    return still;
+  }, 5, "the list to settle");
+}
+
+/** Drags the clue list until slot i stands inside its window. */
+export async function bringIntoView(run: Run, i: number): Promise<void> {
+  const { h } = run;
+  const win = h.find(run.at("node_ScrollView/view"));
+  const slot = h.find(run.at(Paths.slot(i)));
+  if (!win || !slot) return;
+  const half = (n: Node): number => (n.getComponent(UITransform)?.width ?? 0) / 2;
+  for (let tries = 0; tries < 12; tries++) {
+    const left = win.worldPosition.x - half(win);
+    const right = win.worldPosition.x + half(win);
+    const x = slot.worldPosition.x;
+    if (x - half(slot) >= left - 1 && x + half(slot) <= right + 1) return;
+    const from = { x: win.worldPosition.x, y: win.worldPosition.y };
+    const dx = x < left + half(slot) ? 170 : -170;
+    await h.drag(from, { x: from.x + dx, y: from.y }, 8);
+    await untilSettled(run);
+  }
+}
+
+/**
+ * Plays on to the win from wherever the level stands (after random input, say): every clue still
+ * unfound is found, the board emptied, and the right account placed from wherever its cards lie.
+ */
+export async function finishFrom(run: Run): Promise<void> {
+  const { h, level } = run;
+  await h.until(() => run.touchFree() || level._isWillOver, 15, "touch to come free");
+  if (level._step === 1) {
+    for (const id of FIND_ORDER) {
+      if (id === "8" && h.find(run.at(Paths.GIRL_SWIPE))?.activeInHierarchy) await swipeGirl(run);
+      if (id === "9" && h.find(run.at(Paths.FOOD_SWIPE))?.activeInHierarchy) await swipeFood(run);
+      if (level._step === 1 && unfound(run, id)) await find(run, id);
+    }
+  }
+  await untilBoard(run);
+  for (const key of RETELL_ORDER) if (level.selectMap[key] !== -1) await tapPlace(run, key);
+  await h.advance(0.5);
+  await tapPlace(run, "qy");
+  for (const id of [4, 6, 3, 2]) {
+    const i = level.itemIndexArray.indexOf(id);
+    await placeCard(run, i);
+  }
+  await submit(run);
+  await h.until(() => level._isWillOver, 60, "the win");
+}
+
+const RETELL_ORDER: readonly RetellKey[] = ["qy", "jg1", "jg2", "jg"];
