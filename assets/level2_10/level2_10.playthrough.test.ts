@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, UIOpacity } from "engine";
+import { Label } from "engine";
+import { ColorRect } from "../QVLibs/scripts/ui/ColorRect";
 import { currentLevelOf, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -20,7 +21,7 @@ const placeText = (r: Run, key: RetellKey): string => labelOf(r, `${Paths.place(
 const framed = (r: Run): RetellKey[] =>
   (["qy", "jg1", "jg2", "jg"] as const).filter((k) => r.node(`${Paths.place(k)}/selectKuang`).active);
 const cardShown = (r: Run, i: number): boolean => r.node(Paths.card(i)).active;
-const okGrey = (r: Run): boolean => r.level.btn_ok?.getComponent(UIOpacity) !== undefined && r.level.node_line1?.active === false;
+const okGrey = (r: Run): boolean => r.level.btn_ok?.getComponent(ColorRect)?.color.r === 150 && r.level.node_line1?.active === false;
 
 async function inHunt(): Promise<Run> {
   run = await enterStepmother();
@@ -161,6 +162,26 @@ describe("level2_10: the clue hunt", () => {
   }, 60_000);
 });
 
+describe("level2_10: the talk skip", () => {
+  it("two taps during the accusation end the boy's line and the neighbour's follows at once; the board takes no skip", async () => {
+    const r = await inHunt();
+    const { h } = r;
+    await findAll(r);
+    await h.until(() => r.node(Paths.bubble("nh")).active && r.level.sk_xiaonanhai?.animation === "fennu_shuohua", 10, "the accusation");
+    await h.advance(0.2);
+    await h.tap({ x: 375, y: 900 });
+    expect(labelOf(r, `${Paths.bubble("nh")}/img_2/msg`).length).toBeGreaterThan(0);
+    await h.advance(0.1);
+    const at = h.time;
+    await h.tap({ x: 375, y: 900 });
+    await h.until(() => r.node(Paths.bubble("ws")).active, 1, "the neighbour's line");
+    expect(h.time - at).toBeLessThan(VOICES.a11.seconds - 0.5);
+    await untilBoard(r);
+    // off again on the board: the mask's release handlers are gone
+    expect(r.level._node_touchMask?.hasEventListener("touch-end")).toBe(false);
+  }, 90_000);
+});
+
 describe("level2_10: the retell board", () => {
   it("opens empty with the frame on the cause, every card in the list, the submit button grey", async () => {
     const r = await onBoard();
@@ -203,10 +224,11 @@ describe("level2_10: the retell board", () => {
     expect(framed(r)).toEqual(["jg1"]);
     expect(placeText(r, "jg1")).toBe("");
     expect(level.selectMap.jg1).toBe(-1);
-    expect(level.node_line1?.active).toBe(false);
+    expect(okGrey(r)).toBe(true);
     expect(cardShown(r, 1)).toBe(true);
     await placeCard(r, 1);
     expect(level.node_line1?.active).toBe(true);
+    expect(okGrey(r)).toBe(false);
   }, 90_000);
 
   it("dragging the list over a card scrolls it and leaves the card in the list", async () => {

@@ -1,11 +1,12 @@
 import {
-  instantiate, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, UIOpacity, UITransform, Vec3, view,
+  Color, instantiate, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, UIOpacity, UITransform, Vec3, view,
   type EventTouch, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
+import { ColorRect } from "../../QVLibs/scripts/ui/ColorRect";
 import { Toast } from "../../QVLibs/scripts/ui/Toast";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
@@ -38,6 +39,8 @@ const MEMORY_START = new Vec3(38, 489, 0);
 const MASK_START = { width: 900, height: 681 };
 const MASK_OPEN = { width: 2700, height: 2043 };
 const STORYBOARD_HEIGHT = 1700;
+const OK_GREY = new Color(150, 150, 150, 255);
+const OK_LIT = new Color(236, 128, 56, 255);
 const RIGHT_SET: Readonly<Record<RetellKey, number>> = { qy: 4, jg1: 6, jg2: 3, jg: 2 };
 
 /**
@@ -455,9 +458,18 @@ export class gx_level2_10 extends LevelStory {
   /** Full board: the submit button lights up, the line glows. */
   checkComplete(): void {
     const full = this.keyArray.every((k) => this.selectMap[k] !== EMPTY);
-    if (this.btn_ok) GameUtil.setNodeGray(this.btn_ok, !full);
+    this.greyOk(!full);
     if (this.node_line1) this.node_line1.active = full;
     if (full) this.effect("线条发光声");
+  }
+
+  /** The submit button greys while the board is not full (its sprites, and its plain face without art). */
+  private greyOk(grey: boolean): void {
+    const button = this.btn_ok;
+    if (!button) return;
+    GameUtil.setNodeGray(button, grey);
+    const face = button.getComponent(ColorRect);
+    if (face) face.color = grey ? OK_GREY : OK_LIT;
   }
 
   /** The submit button: the storyboard for the right account, the father's dismissal for any other. */
