@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "engine";
 import { ColorRect } from "../QVLibs/scripts/ui/ColorRect";
-import { currentLevelOf, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
@@ -73,6 +73,9 @@ describe("level2_10 played from the level list", () => {
     const { level, h } = r;
     await playToWin(r);
     expect(level.node_fengjin?.active).toBe(false);
+    await h.advance(1.1);
+    expect(eventsNamed(r, "关卡时长_25")).toHaveLength(1);
+    expect(eventsNamed(r, "通过关卡_25")).toHaveLength(1);
     expect(states(r)).toMatchObject({ "25": 2, "26": 2 });
     await h.until(() => currentLevelOf(26) !== null, 10, "the cut scene after it");
     expect(popupShown(viewName.levelWin)).toBe(false);
