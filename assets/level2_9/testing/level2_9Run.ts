@@ -75,8 +75,7 @@ export async function clearYard(run: Run): Promise<void> {
   await run.h.swipe(run.at(Paths.COOP), "up", 150);
   await untilZone(run, 1, "2");
   await find(run, 1, "2");
-  await find(run, 1, "3");
-  await find(run, 1, "4");
+  for (const id of ["3", "4"]) if (unfound(run, 1, id)) await find(run, 1, id);
   await drugDog(run);
   await find(run, 1, "5");
   await dragTo(run, Paths.SHOVEL, Paths.TREE);
