@@ -91,7 +91,9 @@ describe("the dog trap, lost and revived", () => {
     await find(r, 1, "3");
     const story = recordStory(level);
     await h.tap(r.at(Paths.zone(1, "5")));
-    expect(story).toContain("voice:y5");
+    // a second tap during the bark loses no second time
+    await h.tap(r.at(Paths.zone(1, "5")));
+    expect(story.filter((s) => s === "voice:y5")).toHaveLength(1);
     expect(level.sk_gouzi01?.node.active).toBe(true);
     expect(level.sk_gouzi01?.animation).toBe("jiao");
     expect(level.sk_gouzi?.node.active).toBe(false);

@@ -199,6 +199,7 @@ export class gx_level2_9 extends LevelStory {
     list?.arm();
     this.hide(this.node_scene1, this.node_scene2, this.node_scene3, this.node_baoxiangOpen);
     this.node_ScrollView?.getComponent(ScrollView)?.scrollToLeft(0);
+    this.hide(this.node_ScrollView);
     this.actionsDone.clear();
     this.showZones(room);
     if (room === 1) return this.initYard();
@@ -342,6 +343,8 @@ export class gx_level2_9 extends LevelStory {
     const list = this.lists[room];
     if (room !== this._step || !list?.takesTap(zone)) return;
     if (room === 1 && zone.name === "5" && !this.dogIsDie) {
+      // a second tap while the dog already barks would lose twice
+      if (this.sk_gouzi01?.node.active) return;
       this.play("the dog trap", this.dogBarks());
       return;
     }
@@ -399,10 +402,10 @@ export class gx_level2_9 extends LevelStory {
   }
 
   private async dogBarks(): Promise<void> {
-    const bark = await this.voice("y5");
     this.show(this.sk_gouzi01?.node);
     this.loop(this.sk_gouzi01, "jiao");
     this.hide(this.sk_gouzi?.node);
+    const bark = await this.voice("y5");
     this.gameLose(bark);
   }
 
