@@ -84,6 +84,28 @@ describe("level2_9 played from the level list", () => {
 const activeZones = (r: Run, room: 1 | 2 | 3): string[] =>
   [...(r.level.zoneRoot(room)?.children ?? [])].filter((z) => z.active).map((z) => z.name);
 
+describe("the talk skip", () => {
+  it("is on only around the named talks: taps skip the opening's lines, and the drug's line plays without it", async () => {
+    run = await enterRevenge();
+    const r = run;
+    const { h, level } = r;
+    await h.until(() => r.node(Paths.bubble("wangsao")).active, 3, "her first line");
+    const mask = level._node_touchMask as Node;
+    const started = h.time;
+    // the first tap shows the typed line whole, the second ends it
+    for (let i = 0; i < 4; i++) await h.tap(mask);
+    await untilYard(r);
+    expect(h.time - started).toBeLessThan(VOICES.y1.seconds + VOICES.y2.seconds - 1);
+    expect(r.touchFree()).toBe(true);
+    await drugDog(r);
+    await h.until(() => r.node(Paths.bubble("wangsao")).active, 2, "the drug's line");
+    // touch stays free during the drug's line: the zones take taps under it
+    await find(r, 1, "3");
+    expect(r.node(Paths.bubble("wangsao")).active).toBe(true);
+    expect(level._completeMap.click_3).toBe(true);
+  }, 60_000);
+});
+
 describe("the dog trap, lost and revived", () => {
   it("the bowl before the drug barks and loses; the revive wakes the dog, keeps the finds, and the bowl still loses until the drug is given", async () => {
     const r = await inYard();
