@@ -118,7 +118,7 @@ const yard = background("node_scene1", "yuanzi", {}, [
 // ---- room 2, the bedroom --------------------------------------------------------------------------
 
 const BOX: XY = [-110, 200];
-const BED: XY = [120, 20];
+const BED: XY = [90, 20];
 const HOLE: XY = [-280, -150];
 
 const BEDROOM_SPOTS: readonly Spot[] = [
@@ -126,7 +126,7 @@ const BEDROOM_SPOTS: readonly Spot[] = [
   { id: "2", pos: [-260, 200], size: [110, 100] },
   { id: "3", pos: [-90, -150], size: [150, 100] },
   { id: "4", pos: [-10, 400], size: [160, 180] },
-  { id: "5", pos: BED, size: [280, 150] },
+  { id: "5", pos: BED, size: [240, 150] },
   { id: "6", pos: [-220, 440], size: [200, 90] },
   { id: "7", pos: [190, 240], size: [160, 130] },
   { id: "8", pos: HOLE, size: [110, 90] },
@@ -147,7 +147,7 @@ const bedroom = background("node_scene2", "woshi", { active: false }, [
   node("node_baoxiangOpen", { pos: BOX, size: [110, 100], active: false }, [], [
     figure("sk_baoxiang2_0", { size: [110, 100] }, "baoxiang", "qiaokai", "撬锁中……"),
   ]),
-  item("node_chuang2", BED, [280, 150], "床上的被子"),
+  item("node_chuang2", BED, [240, 150], "床上的被子"),
   item("node_laoshudong2", HOLE, [110, 90], "老鼠洞"),
   item("node_laoshu2", HOLE, [110, 90], "抱钱的老鼠", { active: false }),
   node("node_floor2", { pos: [-100, -150], size: [10, 10] }, [], [
@@ -157,7 +157,7 @@ const bedroom = background("node_scene2", "woshi", { active: false }, [
   ]),
   findPictures(2, BEDROOM_SPOTS),
   zones(2, BEDROOM_SPOTS),
-  figure("sk_wangsao02", { pos: [260, -40], size: [150, 220] }, "wangsao02", "daiji01", "王嫂"),
+  figure("sk_wangsao02", { pos: [305, 0], size: [130, 200] }, "wangsao02", "daiji01", "王嫂"),
   item("node_tiesi2", BED, [100, 80], "铁丝", { active: false, extra: [drag(false)] }),
   item("node_tangguo2", [-280, 30], [100, 80], "奶糖", { extra: [drag(true)] }),
 ]);
@@ -175,7 +175,7 @@ const KITCHEN_SPOTS: readonly Spot[] = [
   { id: "3", pos: [STOVE[0], STOVE[1] + 100], size: [150, 80] },
   { id: "4", pos: STOVE, size: [140, 90] },
   { id: "5", pos: POSTER, size: [130, 130] },
-  { id: "6", pos: [81, -200], size: [150, 100] },
+  { id: "6", pos: [121, -200], size: [150, 100] },
 ];
 
 const kitchen = background("node_scene3", "chufang", { active: false }, [
@@ -201,7 +201,7 @@ const kitchen = background("node_scene3", "chufang", { active: false }, [
   item("node_shuiziAnim", [STOVE[0] + 60, STOVE[1] + 60], [110, 120], "砸！", { active: false, extra: [clip("chuiziAnim")] }),
   item("node_qiangneiqian3", POSTER, [130, 130], "墙里的钞票"),
   item("node_haibai3", POSTER, [150, 150], "养猪海报（双击）", { extra: [taps(2)] }),
-  node("node_floor3", { pos: [-260, -200], size: [10, 10] }, [], [
+  node("node_floor3", { pos: [-220, -200], size: [10, 10] }, [], [
     item("node_rice3", [341, 0], [150, 100], "东北大米"),
     item("node_caihuo3", [341, 0], [160, 110], "柴堆 → 右滑", { extra: [swipe(1)] }),
   ]),
@@ -209,7 +209,7 @@ const kitchen = background("node_scene3", "chufang", { active: false }, [
   zones(3, KITCHEN_SPOTS),
   figure("sk_wangsao03", { pos: [-40, -130], size: [150, 220] }, "wangsao03", "daiji01", "王嫂"),
   figure("sk_nannv", { pos: [230, -60], size: [240, 240], active: false }, "nannv", "idle", "周家夫妇"),
-  item("node_chuizi", [240, -200], [100, 120], "大锤", { extra: [drag(true)] }),
+  item("node_chuizi", [300, -80], [100, 120], "大锤", { extra: [drag(true)] }),
 ]);
 
 // ---- over the rooms -------------------------------------------------------------------------------
