@@ -390,14 +390,6 @@ export class gx_level0_4 extends LevelStory {
     return super.showTalkMsg(bubble, text === QUESTIONS[3]?.answers[0] ? LONG_PHOBIA_RETORT : text, duration);
   }
 
-  /** A line whose voice plays as an effect: the voice group neither stops it nor is stopped by it. */
-  private async sayAsEffect(voice: VoiceName, bubble: string, text: string, speaker: Speaker): Promise<void> {
-    const { time } = await this.playEffect(voice);
-    this.loop(speaker.skeleton, speaker.talk);
-    await this.showTalkMsg(bubble, text, time);
-    this.loop(speaker.skeleton, speaker.idle);
-  }
-
   // ---- helpers ----------------------------------------------------------------------------------
 
   /** A character talking with `talk`, idle after. */

@@ -512,25 +512,6 @@ export class gx_level1_1 extends LevelStory {
     return { skeleton: this.sk_nvzhu, talk, idle: "daiji01" };
   }
 
-  /** A line whose voice plays as an ordinary effect: the talk skip does not silence it. */
-  private async sayAsEffect(voice: VoiceName, bubble: string, text: string, speaker?: Speaker): Promise<void> {
-    let seconds: number = VOICES[voice].seconds;
-    try {
-      seconds = (await this.playEffect(voice)).time;
-    } catch (e) {
-      console.error(`[${this.levelName}] voice "${voice}" failed; its line shows for its written length:`, e);
-    }
-    if (speaker) this.loop(speaker.skeleton, speaker.talk);
-    await this.showTalkMsg(bubble, text, seconds);
-    if (speaker) this.loop(speaker.skeleton, speaker.idle);
-  }
-
-  private showLooping(skeleton: Skeleton | null, animation: string): void {
-    if (!skeleton) return;
-    skeleton.node.active = true;
-    this.loop(skeleton, animation);
-  }
-
   /** Plays the animation once and completes at its event (or at its end, when it never fires). */
   private untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -538,15 +519,8 @@ export class gx_level1_1 extends LevelStory {
     });
   }
 
-  /** Plays the animation once, calling the handler of each event it fires; completes at its end. */
-  private playWithEvents(skeleton: Skeleton | null, animation: string, on: Record<string, () => void>): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const entry = skeleton.setAnimation(0, animation, false);
-      if (!entry) { resolve(); return; }
-      skeleton.setTrackEventListener(entry, (_e, ev) => on[ev.data.name]?.());
-      skeleton.setTrackCompleteListener(entry, () => resolve());
-    });
+  protected override writtenLength(clip: string): number {
+    return clip in VOICES ? VOICES[clip as VoiceName].seconds : super.writtenLength(clip);
   }
 }
 

@@ -528,39 +528,14 @@ export class gx_level2_5 extends LevelStory {
     return group ? [...group.children] : [];
   }
 
-  /** A line whose voice plays as an effect (the argument's lines): the bubble lasts the clip. */
-  private async sayAsEffect(clip: ClipName, bubble: string, text: string, speaker?: Speaker): Promise<void> {
-    let seconds: number = clip in SOUNDS ? SOUNDS[clip as keyof typeof SOUNDS].seconds : VOICES[clip as VoiceName].seconds;
-    try {
-      seconds = (await this.playEffect(clip)).time;
-    } catch (e) {
-      console.error(`[${this.levelName}] clip "${clip}" failed; its line shows for its written length:`, e);
-    }
-    if (speaker) this.loop(speaker.skeleton, speaker.talk);
-    await this.showTalkMsg(bubble, text, seconds);
-    if (speaker) this.loop(speaker.skeleton, speaker.idle);
-  }
-
   private slideAway(panel: Node | null, x: number): void {
     if (!panel) return;
     tween(panel).to(PANEL_EXIT_SECONDS, { position: new Vec3(x, 0, 0) }).call(() => { panel.active = false; }).start();
   }
 
-  private showLooping(skeleton: Skeleton | null, animation: string): void {
-    if (!skeleton) return;
-    skeleton.node.active = true;
-    this.loop(skeleton, animation);
-  }
-
-  /** Plays the animation once, calling the handler of each event it fires; completes at its end. */
-  private playWithEvents(skeleton: Skeleton | null, animation: string, on: Record<string, () => void>): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const entry = skeleton.setAnimation(0, animation, false);
-      if (!entry) { resolve(); return; }
-      skeleton.setTrackEventListener(entry, (_e, ev) => on[ev.data.name]?.());
-      skeleton.setTrackCompleteListener(entry, () => resolve());
-    });
+  protected override writtenLength(clip: string): number {
+    if (clip in SOUNDS) return SOUNDS[clip as keyof typeof SOUNDS].seconds;
+    return clip in VOICES ? VOICES[clip as VoiceName].seconds : super.writtenLength(clip);
   }
 }
 

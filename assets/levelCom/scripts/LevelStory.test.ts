@@ -93,3 +93,23 @@ describe("a story level's members", () => {
     }
   });
 });
+
+describe("lines played as effects", () => {
+  it.each<[string, string, number]>([
+    ["a clip of the bundle lasts the clip", "v07", 0.7],
+    ["a clip that cannot be played lasts the line's written length", "gone", 1.5],
+  ])("%s", async (_what, clip, seconds) => {
+    stage = await patternStage();
+    const s = stage;
+    s.level.talk = new VoicedBubble(s.level, s.level.node_talkRoot, { charsPerLine: 8 });
+    const speaker = { skeleton: s.level.sk_speaker, talk: "shuohua", idle: "daiji" };
+    const done = watch(s.level.sayAsEffect(clip, "a", "效果里的台词", speaker));
+    await s.h.advance(0.1);
+    expect(s.level.sk_speaker?.animation).toBe("shuohua");
+    await s.h.advance(seconds - 0.15);
+    expect(done()).toBe(false);
+    await s.h.advance(0.15);
+    expect(done()).toBe(true);
+    expect(s.level.sk_speaker?.animation).toBe("daiji");
+  });
+});

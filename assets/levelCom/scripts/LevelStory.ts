@@ -94,6 +94,24 @@ export class LevelStory extends levelBase {
     return GameUtil.skPlayAnimPromise(skeleton, animation);
   }
 
+  /** Shows the skeleton looping the animation. */
+  showLooping(skeleton: Skeleton | null, animation: string): void {
+    if (!skeleton) return;
+    skeleton.node.active = true;
+    this.loop(skeleton, animation);
+  }
+
+  /** Plays the animation once, calling the handler of each event it fires; completes at its end. */
+  playWithEvents(skeleton: Skeleton | null, animation: string, on: Readonly<Record<string, () => void>>): Promise<void> {
+    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const entry = skeleton.setAnimation(0, animation, false);
+      if (!entry) { resolve(); return; }
+      skeleton.setTrackEventListener(entry, (_e, ev) => on[ev.data.name]?.());
+      skeleton.setTrackCompleteListener(entry, () => resolve());
+    });
+  }
+
   /** A missing animation would hold the story for good: it is logged and skipped instead. */
   knows(skeleton: Skeleton, animation: string): boolean {
     if (skeleton.findAnimation(animation)) return true;
@@ -149,6 +167,27 @@ export class LevelStory extends levelBase {
     if (this.talk) return this.talk.say(voice, bubble, text, speaker);
     this.missing("bubbles", `the line "${voice}"`);
     await this.speak(voice, speaker);
+  }
+
+  /**
+   * A line whose voice plays as an effect (not on a voice group, so the talk skip leaves it sounding):
+   * the bubble lasts the clip. A clip that fails is logged and the line shows for its written length.
+   */
+  async sayAsEffect(clip: string, bubble: string, text: string, speaker?: Speaker): Promise<void> {
+    let seconds = this.writtenLength(clip);
+    try {
+      seconds = (await this.playEffect(clip)).time;
+    } catch (e) {
+      console.error(`[${this.levelName}] clip "${clip}" failed; its line shows for its written length:`, e);
+    }
+    if (speaker) this.loop(speaker.skeleton, speaker.talk);
+    await this.showTalkMsg(bubble, text, seconds);
+    if (speaker) this.loop(speaker.skeleton, speaker.idle);
+  }
+
+  /** How long a line lasts by the level's own table when its clip cannot be played. */
+  protected writtenLength(_clip: string): number {
+    return DEFAULT_LINE_SECONDS;
   }
 
   // ---- the patterns' members ------------------------------------------------------------------
