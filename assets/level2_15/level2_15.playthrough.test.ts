@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { eventsNamed, expectFullyBound } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
-import { codes, enterFarm, untilBoard, type Run } from "./testing/level2_15Run";
+import { popupShown } from "../../test/kit/levelRun";
+import { viewName } from "../main/scripts/viewName";
+import { codes, enterFarm, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
 
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
@@ -26,5 +28,85 @@ describe("level2_15 played from the level list", () => {
       await r.h.advance(0.5);
     }
     expect(codes(r)[2]?.slice(3, 6)).toEqual([16, 16, 16]);
+  });
+});
+
+/** Board 1 to the photo paper on the camera, and the six pigsty finds. */
+async function toDoor(r: Run): Promise<void> {
+  await untilBoard(r);
+  const paper = await makeTarget(r);
+  expect(r.level._step).toBe(2);
+  await r.h.drag(r.at(Paths.drag(...paper)), r.at(Paths.CAMERA));
+  await r.h.until(() => r.level.node_click_root?.active === true, 20, "the pigsty list");
+  expect(eventsNamed(r, "通过二合关卡二:")).toEqual([{ step: 1 }]);
+  await findAll(r, Paths.PIGSTY, ["1", "2", "3", "4", "5", "6"]);
+  await r.h.until(() => r.level.node_answer_root?.active === true && r.touchFree(), 40, "the first question");
+}
+
+async function answer(r: Run, button: number): Promise<void> {
+  await r.untilFree("the answer buttons", 15);
+  await r.h.tap(r.at(Paths.answer(button)));
+  await r.h.advance(0.3);
+}
+
+/** The office from its first line to the win. */
+async function officeToWin(r: Run): Promise<void> {
+  await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
+  await r.untilFree("the office", 20);
+  await r.h.swipe(r.at(Paths.WARDROBE), "right", 200);
+  await r.h.advance(0.3);
+  await findAll(r, Paths.OFFICE, ["1"]);
+  await r.untilFree("the flow sheet", 15);
+  await r.h.tap(r.at(Paths.SHEET));
+  await findAll(r, Paths.OFFICE, ["2"]);
+  await r.untilFree("the drawer", 15);
+  await r.h.swipe(r.at(Paths.DRAWER), "down", 200);
+  await r.h.advance(0.3);
+  await r.untilFree("the photo", 15);
+  await r.h.tap(r.at(Paths.PHOTO));
+  await findAll(r, Paths.OFFICE, ["3", "4"]);
+  await r.h.until(() => r.level.node_zhituan?.active === true && r.touchFree(), 30, "the paper ball");
+  await r.h.drag(r.at(Paths.BALL), r.at(Paths.SEAL));
+  await r.h.until(() => r.level.node_mutouRect?.active === true, 20, "the board");
+  await r.untilFree("the board", 10);
+  await r.h.tap(r.at(Paths.BOARD));
+  await r.h.until(() => r.level._step === 7 && r.level.node_gezi?.active === true, 20, "board 2");
+  const saw = await makeTarget(r);
+  expect(r.level._step).toBe(8);
+  await r.h.until(() => r.level.node_target3?.active === true, 5, "the saw target");
+  await r.h.drag(r.at(Paths.drag(...saw)), r.at(Paths.SAW_TARGET));
+  await r.h.until(() => r.level.node_wenjian?.active === true && r.touchFree(), 30, "the secret file");
+  await r.h.tap(r.at(Paths.FILE));
+  await r.h.until(() => popupShown(viewName.levelWin), 40, "the win");
+}
+
+describe("level2_15 won, lost and revived", () => {
+  it("is won by real input: the photo paper, the pigsty, the quiz, the office, the safe and the file", async () => {
+    run = await enterFarm();
+    const r = run;
+    await toDoor(r);
+    await answer(r, 2);
+    await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
+    await answer(r, 1);
+    await officeToWin(r);
+    const states = JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
+    expect(states["31"]).toBe(2);
+    expect(eventsNamed(r, "通过二合关卡二:")).toEqual([{ step: 1 }, { step: 2 }]);
+  });
+
+  it("a wrong second answer loses after the doorman's close-up; the revive asks the second question again", async () => {
+    run = await enterFarm();
+    const r = run;
+    await toDoor(r);
+    await answer(r, 2);
+    await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
+    await answer(r, 0);
+    await r.h.until(() => r.level.node_laotou?.active === true, 15, "the close-up");
+    await revive(r);
+    expect(r.level.node_laotou?.active).toBe(false);
+    await r.h.until(() => r.level.node_answer_root?.active === true, 15, "the question again");
+    expect(r.level._questionIndex).toBe(1);
+    await answer(r, 1);
+    await officeToWin(r);
   });
 });

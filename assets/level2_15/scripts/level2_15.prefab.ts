@@ -90,10 +90,10 @@ const swipe = (name: string, pos: [number, number], size: [number, number], text
   ], [textNode("label", { size: [size[0] - 10, 60] }, text, 28)]);
 
 const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")], [
-  swipe("node_touchYiGui", [-240, 200], [170, 220], "→ 滑开衣柜", 2),
+  swipe("node_touchYiGui", [-240, 200], [170, 220], "→ 滑开衣柜", 1),
   prop("node_yigui1", { pos: [-240, 200], size: [170, 220], active: false }, "yigui1", "打开的衣柜"),
   prop("node_liushuibiaoClick", { pos: [-60, -20], size: [140, 100] }, "liushuibiao", "桌上的流水表"),
-  swipe("node_choutiRect", [150, -20], [160, 100], "↓ 拉开抽屉", 1),
+  swipe("node_choutiRect", [150, -20], [160, 100], "↓ 拉开抽屉", 4),
   node("node_chuiti", { pos: [150, -20], size: [160, 100], active: false }, [picture("chouti")], [
     prop("node_zhaopian", { size: [100, 80] }, "zhaopian", "照片"),
   ]),
