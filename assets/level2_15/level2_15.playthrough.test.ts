@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventsNamed, expectFullyBound } from "../../test/kit/levelRun";
+import { eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
+import { recordVoices } from "../../test/kit/recorders";
+import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
 import { ShellPaths } from "../../test/shellPaths";
 import { popupShown } from "../../test/kit/levelRun";
 import { viewName } from "../main/scripts/viewName";
-import { codes, enterFarm, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
+import { codes, dragCell, enterFarm, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
 
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
@@ -109,4 +111,98 @@ describe("level2_15 won, lost and revived", () => {
     await answer(r, 1);
     await officeToWin(r);
   });
+});
+
+/** The first board with one cell set to a code, as if the player had made it. */
+function place(r: Run, row: number, column: number, code: number): void {
+  r.level.getItemByPos(row, column)?.changeType(code, true);
+}
+
+describe("level2_15's boards", () => {
+  it.each([
+    ["20 + 20 makes 21: cheered", 20, true],
+    ["21 + 21 makes 22: cheered", 21, true],
+    ["22 + 22 makes 23 (one short of the paper): cheered", 22, true],
+    ["19 + 19 makes 20: no cheer", 19, false],
+    ["23 + 23 makes the photo paper: no cheer", 23, false],
+  ])("%s", async (_what, kind, cheered) => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    r.level._currLevel = 23;
+    place(r, 2, 2, kind);
+    place(r, 2, 3, kind);
+    const voices = recordVoices(r.level);
+    await dragCell(r, [2, 2], [2, 3]);
+    expect(codes(r)[2]?.[3]).toBe(kind + 1);
+    expect(voices.includes("加把劲！")).toBe(cheered);
+  });
+
+  it("two photo papers do not merge; the paper counts on the camera only once the line after it has ended", async () => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    const toast = vi.spyOn(ViewMgrEx.getInstance(), "showTip");
+    r.level._currLevel = 24;
+    place(r, 2, 2, 24);
+    place(r, 2, 3, 24);
+    await dragCell(r, [2, 2], [2, 3]);
+    expect(toast).toHaveBeenCalledWith("已经是最大等级,无法合成");
+    expect([codes(r)[2]?.[2], codes(r)[2]?.[3]]).toEqual([24, 24]);
+    // still at step 1: the camera takes nothing
+    await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.CAMERA));
+    await r.h.advance(0.5);
+    expect(r.level._step).toBe(1);
+    expect(codes(r)[2]?.[2]).toBe(24);
+  });
+
+  it("dropping an item on the box swaps them; a full board spawns nothing and says so", async () => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    await dragCell(r, [4, 5], [3, 4]);
+    expect(codes(r)[3]?.[4]).toBe(16);
+    expect(codes(r)[4]?.[5]).toBe(3);
+    expect(r.level.node_box?.parent?.name).toBe("4_5");
+    for (const cell of r.level.cells()) if (cell._type === -1) cell.changeType(16, true);
+    const toast = vi.spyOn(ViewMgrEx.getInstance(), "showTip");
+    await r.h.tap(r.level.node_box!);
+    await r.h.advance(0.5);
+    expect(toast).toHaveBeenCalledWith("格子已经满了");
+  });
+});
+
+describe("level2_15's finds and props", () => {
+  it("the flow sheet's zone only takes a tap while its close-up is open, and closing it hides the zone again", async () => {
+    run = await enterFarm();
+    const r = run;
+    await toDoor(r);
+    await answer(r, 2);
+    await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
+    await answer(r, 1);
+    await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
+    const zone = r.level.node_click_root1!.getChildByName("2")!;
+    expect(zone.active).toBe(false);
+    await r.untilFree("the office", 20);
+    await r.h.tap(r.at(Paths.SHEET));
+    expect(r.level.node_bigShow?.active).toBe(true);
+    expect(zone.active).toBe(true);
+    // a tap on the dark edge of the close-up, away from the sheet, closes it
+    await r.h.tap({ x: 715, y: 700 });
+    expect(r.level.node_bigShow?.active).toBe(false);
+    expect(zone.active).toBe(false);
+    expect(r.level._addFindCont).toBe(0);
+    // the paper ball waits for the fourth find
+    expect(r.level.node_zhituan?.active).toBe(false);
+  });
+
+  it("survives a seeded burst of random input on board 1 and is still won", async () => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    await randomBurst(r, 2015, 60);
+    const errors = r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
+    expect(errors).toEqual([]);
+    await r.untilFree("after the burst", 20);
+  }, 120_000);
 });
