@@ -196,6 +196,23 @@ describe("level2_15's finds and props", () => {
     expect(r.level.node_zhituan?.active).toBe(false);
   });
 
+  it("a find in the flow sheet's close-up and the safe tapped at once are both counted", async () => {
+    run = await enterFarm();
+    const r = run;
+    await toDoor(r);
+    await answer(r, 2);
+    await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
+    await answer(r, 1);
+    await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
+    await r.untilFree("the office", 20);
+    await r.h.tap(r.at(Paths.SHEET));
+    await r.h.tap(r.at(`${Paths.OFFICE}/2`));
+    await r.h.tap(r.at(`${Paths.OFFICE}/4`));
+    await r.h.advance(6);
+    expect(r.level._addFindCont).toBe(2);
+    expect(r.level.node_bigShow?.active).toBe(false);
+  });
+
   it("survives a seeded burst of random input on board 1 and is still won", async () => {
     run = await enterFarm();
     const r = run;

@@ -132,8 +132,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   private card: IntroCard | null = null;
   private pigsty: ClueList | null = null;
   private office: ClueList | null = null;
-  /** Resolves when the ring of the zone just tapped has played. */
-  private ringDone: (() => void) | null = null;
+  /** One per ring still playing, oldest first: rings last alike, so they end in the order they began. */
+  private readonly ringsPlaying: (() => void)[] = [];
   private answering = false;
   private won = false;
 
@@ -578,7 +578,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
       hideSpareSlots: true,
       touch: { block: (on) => this.setForbidTouch(on), until: { lineLess: 0.5 } },
       tipOf: (id) => items[id]?.tip ?? null,
-      afterRing: () => this.ringDone?.(),
+      afterRing: () => this.ringsPlaying.shift()?.(),
       showLine: (item: ClueItem, seconds) => this.addFindItemTalk(seconds, item.msg),
       onAllFound: (seconds) => this.play("the list's end", this.listDone(seconds)),
       flight: (slot, from, icon) => list.topLayerFlight({ layer: this.node_topLayer, delay: FLIGHT_DELAY })(slot, from, icon),
@@ -591,7 +591,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     const pigsty = this._step === 3;
     const root = pigsty ? this.node_click_root : this.node_click_root1;
     const zone = root?.getChildByName(id) ?? null;
-    const ring = new Promise<void>((resolve) => { this.ringDone = resolve; });
+    const ring = new Promise<void>((resolve) => { this.ringsPlaying.push(resolve); });
     void ring.then(() => this.hide(zone));
     if (pigsty) this.loop(this.sk_nvzhu, "xiangji02");
     else this.loop(this.sk_nvzhu3, "paozhao");
