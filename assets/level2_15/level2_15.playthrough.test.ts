@@ -156,6 +156,33 @@ describe("level2_15's boards", () => {
     expect(codes(r)[2]?.[2]).toBe(24);
   });
 
+  it("making the photo paper blocks touch for its line, then the camera takes it", async () => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    r.level._currLevel = 23;
+    place(r, 2, 2, 23);
+    place(r, 2, 3, 23);
+    await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.cell(2, 3)));
+    await r.h.advance(0.1);
+    expect(r.touchFree()).toBe(false);
+    expect(r.level._step).toBe(1);
+    await r.untilFree("the paper's line", 10);
+    expect(r.level._step).toBe(2);
+    await r.h.drag(r.at(Paths.drag(2, 3)), r.at(Paths.CAMERA));
+    await r.h.until(() => r.level._step === 3 && r.level.node_gezi?.active === false, 10, "the camera loaded");
+  });
+
+  it("the box never gives the two highest kinds of board 1, even with every kind unlocked", async () => {
+    run = await enterFarm();
+    const r = run;
+    await untilBoard(r);
+    r.level._currLevel = 24;
+    r.level.refreshWeiget();
+    const drawn = new Set(Array.from({ length: 400 }, () => r.level.board.draw()));
+    expect([...drawn].sort()).toEqual([16, 17, 18, 19, 20, 21, 22]);
+  });
+
   it("dropping an item on the box swaps them; a full board spawns nothing and says so", async () => {
     run = await enterFarm();
     const r = run;
