@@ -572,8 +572,6 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
       items,
       effect: { name: "2" },
       findPoint: "touch",
-      flagKey: "clickStep",
-      stepOf: () => this._step,
       scroll: { kind: "corner" },
       hideSpareSlots: true,
       touch: { block: (on) => this.setForbidTouch(on), until: { lineLess: 0.5 } },
@@ -625,6 +623,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   }
 
   private async listDone(seconds: number): Promise<void> {
+    this.setBtnTipsIsShow(false);
     await this.sleep(Math.max(0, seconds - 0.5));
     if (this._step === 3) return this.enterScene2();
     this._step = 6;
