@@ -108,7 +108,7 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
   node("node_mubanShow", { pos: [0, 200], size: [500, 400], active: false }, [panel(new Color(0, 0, 0, 120), 20)], [
     figure("sk_yaoshi", { pos: [0, -300], size: [300, 200] }, "yaoshi", "daiji01", "钥匙模具"),
   ]),
-  marker("node_target3", [0, 420], "放锯子"),
+  marker("node_target3", [100, 300], "放锯子"),
   figure("sk_nvzhu3", { pos: [-60, -200], size: [150, 230] }, "nvzhu", "daiji01", "林星辰"),
   node("node_nvzhuHand", { pos: [-40, -200], size: [20, 20] }, []),
   figure("sk_jingbao", { pos: [0, 560], size: [120, 100], active: false }, "jingbao", "animation", "警报"),
