@@ -591,6 +591,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     const zone = root?.getChildByName(id) ?? null;
     const ring = new Promise<void>((resolve) => { this.ringsPlaying.push(resolve); });
     void ring.then(() => this.hide(zone));
+    // the find's sound belongs to the tap, also where the find itself waits for the ring
+    this.effect("2");
     if (pigsty) this.loop(this.sk_nvzhu, "xiangji02");
     else this.loop(this.sk_nvzhu3, "paozhao");
     if (!pigsty && (id === "2" || id === "3")) {
@@ -599,7 +601,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
       this.hideBigNode();
     }
     const list = pigsty ? this.pigsty : this.office;
-    return list?.find(id, from, icon);
+    return list?.find(id, from, icon, { effect: false });
   }
 
   async addFindItemTalk(length: number, text: string): Promise<void> {
