@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label } from "engine";
 import { eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
 import { recordVoices } from "../../test/kit/recorders";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
@@ -94,6 +95,23 @@ describe("level2_15 won, lost and revived", () => {
     const states = JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
     expect(states["31"]).toBe(2);
     expect(eventsNamed(r, "通过二合关卡二:")).toEqual([{ step: 1 }, { step: 2 }]);
+  });
+
+  it.each([
+    ["4 for the injections", 0],
+    ["5 for the injections", 1],
+  ])("answering %s loses; the revive asks the first question again with the doorman behind his paper", async (_what, button) => {
+    run = await enterFarm();
+    const r = run;
+    await toDoor(r);
+    const labels = [0, 1, 2].map((i) => r.node(`${Paths.answer(i)}/msg`).getComponent(Label)?.string);
+    expect(labels).toEqual(["4", "5", "6"]);
+    await answer(r, button);
+    await r.h.until(() => r.level.node_laotouQP?.active === true, 15, "the close-up's bubble");
+    await revive(r);
+    await r.h.until(() => r.level.node_answer_root?.active === true, 15, "the question again");
+    expect(r.level._questionIndex).toBe(0);
+    expect(r.level.node_laotou?.active).toBe(false);
   });
 
   it("a wrong second answer loses after the doorman's close-up; the revive asks the second question again", async () => {
