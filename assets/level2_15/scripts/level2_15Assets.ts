@@ -1,0 +1,82 @@
+import { animClip, type AnimClipData, type AssetDecl, type SkeletonDecl } from "engine";
+import { LevelAssets, type PictureRow } from "../../levelCom/scripts/levelAssets";
+import { EFFECTS, ITEM_INFO, ITEMS, MUSIC, VOICES } from "./level2_15Lines";
+
+const LOOP = { duration: 1.2, loop: true } as const;
+const ONCE = (duration: number) => ({ duration });
+
+/** The level's skeletons and the animations it plays or waits on. */
+const SPINES: Readonly<Record<string, SkeletonDecl>> = {
+  nvzhu: { width: 150, height: 230, skins: ["default", "wujian01", "wujian03"], animations: {
+    daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, daiji04: LOOP, luoxia01: ONCE(1.2), yansu: LOOP, "xiangji01-02": ONCE(0.8),
+    heixian: LOOP, xiangji01: LOOP, xiangji02: LOOP, langbei: LOOP, jingxi: LOOP, yidong: LOOP, jingxia01: ONCE(0.8),
+    jingxia02: LOOP, paozhao: LOOP, shuohua01: LOOP, shuohua02: LOOP, shuohua04: LOOP, nadongxi: LOOP, nadongxi_shuohua: LOOP,
+  } },
+  laotou: { width: 180, height: 260, skins: ["default", "baozhi"], animations: {
+    shuijiao: LOOP, posui: ONCE(0.8), shuohua: LOOP, daiji01: LOOP, daiji02: LOOP, baozhi: ONCE(0.8),
+  } },
+  baoxianxiang: { width: 160, height: 150, animations: {
+    daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, animation: ONCE(1.0), kaisuo02: ONCE(1.0),
+  } },
+  yaoshi: { width: 300, height: 200, animations: { chuxian: ONCE(0.6), daiji01: LOOP, daiji02: ONCE(1.0), daiji03: ONCE(0.6) } },
+  jingbao: { width: 120, height: 100, animations: { animation: LOOP } },
+  guang: { width: 750, height: 1334, animations: { animation: LOOP } },
+  target: { width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
+  xiangzi: { width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
+  zhakai: { width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
+  muban: { width: 120, height: 120, animations: { animation: ONCE(0.5) } },
+  nvzhutou: { width: 120, height: 120, animations: {
+    shuohua01: LOOP, shuohua02: LOOP, shuohua03: LOOP, daiji01: LOOP, daiji02: LOOP, daiji03: LOOP,
+  } },
+};
+
+const zoom = (seconds: number, to: number): AnimClipData => ({
+  duration: seconds,
+  tracks: [{ property: "scale", keys: [{ time: 0, value: { x: 1, y: 1 } }, { time: seconds, value: { x: to, y: to } }] }],
+});
+
+const CLIPS: Readonly<Record<string, AnimClipData>> = {
+  scene1_anim0: zoom(0.1, 1),
+  scene1_anim1: zoom(0.5, 1.05),
+  scene3_anim1: zoom(0.5, 1.1),
+};
+
+const ICONS: PictureRow[] = [
+  ...Object.entries(ITEM_INFO).flatMap(([board, infos]) => Object.entries(infos).map(([kind, info]): PictureRow =>
+    [`${board === "1" ? "ico" : "ico1"}/icon_${kind}`, 84, 84, info.replace(/^这是一(个|张|沓|卷|盒)/, "")])),
+  ["ico/icon_muban", 84, 84, "木板"],
+  ...Object.entries(ITEMS).flatMap(([step, items]) =>
+    Object.entries(items).map(([id, c]): PictureRow => [`find${step}_${id}`, 110, 100, c.name.trim()])),
+];
+
+const PICTURES: readonly PictureRow[] = [
+  ["zhujuan", 750, 1334, "猪舍"],
+  ["bangongshimen", 750, 1334, "办公室门口"],
+  ["bangongshi", 750, 1334, "办公室"],
+  ["spot1_1", 170, 130, ""], ["spot1_2", 170, 130, ""], ["spot1_3", 150, 130, ""],
+  ["spot1_4", 150, 90, ""], ["spot1_5", 180, 120, ""], ["spot1_6", 260, 80, ""],
+  ["yigui1", 170, 220, "衣柜"],
+  ["liushuibiao", 140, 100, "流水表"],
+  ["chouti", 160, 100, "抽屉"],
+  ["zhaopian", 100, 80, "照片"],
+  ["fengtiao", 100, 60, "封条"],
+  ["wenjian", 100, 80, "文件"],
+  ["zhituan", 90, 90, "纸团"],
+  ["muban", 140, 100, "木板"],
+  ["liushuibiaoBig", 320, 320, "流水表"],
+  ["zhaopianBig", 320, 320, "照片"],
+  ["icon_01", 120, 120, "钥匙模具"],
+  ["icon_02", 120, 120, "钥匙"],
+  ["icon_03", 120, 120, "机密文件"],
+  ["quan", 130, 130, "○"],
+  ...ICONS,
+];
+
+export const level2_15Assets: readonly AssetDecl[] = [
+  ...LevelAssets.recordings("voice", VOICES),
+  ...LevelAssets.recordings("effect", EFFECTS),
+  ...LevelAssets.recordings("music", MUSIC),
+  ...LevelAssets.skeletons(SPINES),
+  ...LevelAssets.pictures(PICTURES),
+  ...Object.entries(CLIPS).map(([name, data]) => animClip(`anim/${name}`, data)),
+];
