@@ -1,7 +1,8 @@
 import { recordStory } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton, UIOpacity, type Node } from "engine";
-import { currentLevelOf, expectFullyBound, HOST_LAYER } from "../../test/kit/levelRun";
+import { currentLevelOf, expectFullyBound, HOST_LAYER, randomBurst, tapPopup } from "../../test/kit/levelRun";
+import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { PopupManager } from "../QVLibs/scripts/ui/PopupManager";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
@@ -301,5 +302,22 @@ describe("what level0_0 refuses", () => {
     await r.h.until(() => currentLevel() === null, 40, "the win");
     expect(voices.mock.calls.filter(([name]) => name === "p8")).toHaveLength(1);
     expect(events(r, "关卡时长_30")).toHaveLength(1);
+  });
+});
+
+describe("level0_0 under random input", () => {
+  it("a seeded burst of taps and drags raises no error, and the player can still leave for the list", async () => {
+    run = await startLevel0_0();
+    const r = run;
+    await untilDragStep(r);
+    await randomBurst(r, 7, 60);
+    const troubles = r.h.logText("error").split("\n").filter((l) => l && !l.startsWith("[Native]"));
+    expect(troubles).toEqual([]);
+    if (currentLevel() && !currentLevel()?._isWillOver) {
+      await r.h.until(() => r.h.find(ShellPaths.back)?.activeInHierarchy === true, 60, "the back button");
+      await r.h.tap(ShellPaths.back);
+      await tapPopup(r, "btn_back");
+      await r.h.until(() => topLayer() === LIST_LAYER, 5, "the level list");
+    }
   });
 });
