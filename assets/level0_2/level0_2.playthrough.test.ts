@@ -192,7 +192,7 @@ async function untilWin(r: Run): Promise<void> {
 }
 
 describe("level0_2's overlapping finds", () => {
-  it("keeps the heroine talking until the last line shown has run out: the replaced lines never complete", async () => {
+  it("keeps the heroine talking until the last line shown has run out: the replaced lines do not send her idle", async () => {
     run = await enterFuneral();
     const r = run;
     const { h } = r;

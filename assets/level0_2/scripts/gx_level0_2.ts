@@ -54,6 +54,8 @@ export class gx_level0_2 extends LevelStory {
 
   private card: IntroCard | null = null;
   private clues: ClueList | null = null;
+  /** The heroine's latest find line: only it sends her idle. */
+  private heroineLine = 0;
 
   // ---- start ------------------------------------------------------------------------------------
 
@@ -180,12 +182,15 @@ export class gx_level0_2 extends LevelStory {
   }
 
   /**
-   * The heroine talks while her line lasts. A later find's line replaces this one, which then never
-   * completes, so she keeps talking until the last line shown has run out.
+   * The heroine talks while her line lasts. A later find's line cuts this one short, and only the
+   * last line shown sends her idle, so she keeps talking until it has run out.
    */
   private heroineSays(item: ClueItem, seconds: number): void {
+    const line = ++this.heroineLine;
     this.loop(this.sk_nvzhu02, "08_shuohua");
-    void this.showTalkMsg("lxc1", item.msg, seconds).then(() => this.loop(this.sk_nvzhu02, "07_daiji"));
+    void this.showTalkMsg("lxc1", item.msg, seconds).then(() => {
+      if (line === this.heroineLine) this.loop(this.sk_nvzhu02, "07_daiji");
+    });
   }
 
   /** The ending starts once, from the first icon to land with all four found. */

@@ -27,12 +27,14 @@ describe("the caption bar", () => {
     expect(s.at("node_tip").active).toBe(false);
   });
 
-  it("replaces itself: the new caption keeps the bar for its own time and the replaced call never completes", async () => {
+  it("replaces itself: the new caption keeps the bar for its own time and the replaced call ends at once", async () => {
     stage = await patternStage();
     const s = stage;
     const first = watch(s.level.showTipMsg("第一句", 1));
     await s.h.advance(0.8);
     const second = watch(s.level.showTipMsg("第二句", 1));
+    await s.h.step();
+    expect(first()).toBe(true);
     await s.h.advance(0.5);
     // past the first caption's time: the bar still shows, with the second text
     expect(s.at("node_tip").active).toBe(true);
@@ -40,8 +42,6 @@ describe("the caption bar", () => {
     await s.h.advance(0.6);
     expect(second()).toBe(true);
     expect(s.at("node_tip").active).toBe(false);
-    await s.h.advance(2);
-    expect(first()).toBe(false);
   });
 
   it("hidden at once, leaves its caller waiting", async () => {

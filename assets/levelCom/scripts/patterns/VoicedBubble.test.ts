@@ -65,17 +65,19 @@ describe("a voiced line", () => {
     expect(s.at("node_talkRoot/b").active).toBe(true);
   });
 
-  it("shown again before its time is up, cancels the earlier call on that bubble, which never completes", async () => {
+  it("shown again before its time is up, cuts the earlier line on that bubble short: its wait ends at once", async () => {
     const s = await start();
     const first = watch(s.level.showTalkMsg("a", "第一句", 1));
     await s.h.advance(0.5);
-    const second = watch(s.level.showTalkMsg("a", "第二句", 1));
-    await s.h.advance(0.8);
-    expect(s.at("node_talkRoot/a").active).toBe(true);
-    await s.h.advance(0.3);
-    expect(second()).toBe(true);
-    await s.h.advance(2);
     expect(first()).toBe(false);
+    const second = watch(s.level.showTalkMsg("a", "第二句", 1));
+    await s.h.step();
+    expect(first()).toBe(true);
+    expect(second()).toBe(false);
+    await s.h.advance(0.7);
+    expect(s.at("node_talkRoot/a").active).toBe(true);
+    await s.h.advance(0.4);
+    expect(second()).toBe(true);
   });
 
   it("of another bubble that ends leaves the record of the line still showing for the skip", async () => {
@@ -267,15 +269,33 @@ describe("the bubble variants", () => {
     expect(s.level._talkResolve).toBeNull();
   });
 
-  it("the head bubble shown again before its time: the earlier call never completes", async () => {
+  it("the head bubble shown again before its time: the earlier line's wait ends at once", async () => {
     const s = await start();
     const talk = variantOn(s, "10", { head: { node: s.level.node_nvzhu, skeleton: s.level.sk_nvzhutou } });
     const first = watch(talk.showHead(1, "第一句", 1));
     await s.h.advance(0.5);
     const second = watch(talk.showHead(1, "第二句", 1));
+    await s.h.step();
+    expect(first()).toBe(true);
+    expect(second()).toBe(false);
     await s.h.advance(3);
     expect(second()).toBe(true);
-    expect(first()).toBe(false);
+  });
+
+  it("the skip ends every line still waiting, not only the latest", async () => {
+    const s = await start();
+    const head = { node: s.level.node_nvzhu, skeleton: s.level.sk_nvzhutou };
+    const talk = variantOn(s, "10", { head });
+    const early = watch(talk.show("a", "第一句", 5));
+    await s.h.step();
+    const headLine = watch(talk.showHead(1, "头像说", 5));
+    await s.h.step();
+    const late = watch(talk.show("b", "第二句", 5));
+    await s.h.advance(3);
+    talk.skip();
+    await s.h.step();
+    expect([early(), headLine(), late()]).toEqual([true, true, true]);
+    expect(talk.talking).toBe(false);
   });
 });
 

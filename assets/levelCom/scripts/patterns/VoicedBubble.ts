@@ -79,10 +79,15 @@ export interface LineOptions {
 /**
  * The voiced bubble and the talk skip. A line shows one speaker's bubble under `node_talkRoot` (all
  * others hidden), types its text, and completes when its time is up and the bubble hides. Showing
- * the same bubble again cancels the earlier line, which then never completes. The talk skip, a
- * release on the touch mask, first finishes the typing, then ends the line and silences the voice.
+ * the same bubble again cuts the earlier line short: its wait ends at once, so no chain awaiting it
+ * hangs (a chain that must not go on checks the level's state after the await). The talk skip, a
+ * release on the touch mask, first finishes the typing, then ends every waiting line and silences
+ * the voice.
  */
 export class VoicedBubble {
+  /** The wait of every line still showing, by the bubble (or head) it shows in. */
+  private readonly waiting = new Map<Node, () => void>();
+
   constructor(
     private readonly level: TalkLevel,
     private readonly root: Node | null,
@@ -104,8 +109,10 @@ export class VoicedBubble {
     if (line.typed === false) this.writeAtOnce(bubble, text);
     else this.type(bubble, text, duration);
     Tween.stopAllByTarget(bubble);
+    this.cutShort(bubble);
     return new Promise<void>((resolve) => {
       this.level._talkResolve = resolve;
+      this.waiting.set(bubble, resolve);
       tween(bubble).delay(duration).call(() => this.end(bubble, resolve, line.hide !== false)).start();
     });
   }
@@ -120,8 +127,8 @@ export class VoicedBubble {
 
   /**
    * The head bubble: the head talks with expression n while the text types (13 a line), then idles
-   * with the same expression; the portrait stays up. Shown again before its time, the earlier call
-   * never completes.
+   * with the same expression; the portrait stays up. Shown again before its time, the earlier line is
+   * cut short (its wait ends at once).
    */
   showHead(n: number, text: string, duration = DEFAULT_LINE_SECONDS): Promise<void> {
     const head = this.options.head;
@@ -137,12 +144,13 @@ export class VoicedBubble {
     this.level._talkCom = com;
     com?.setTalk(text, duration, HEAD_CHARS_PER_LINE);
     Tween.stopAllByTarget(node);
+    this.cutShort(node);
     return new Promise<void>((resolve) => {
       this.level._talkResolve = resolve;
+      this.waiting.set(node, resolve);
       tween(node).delay(duration).call(() => {
         head?.skeleton?.setAnimation(0, `daiji0${n}`, true);
-        if (this.level._talkResolve === resolve) this.level._talkResolve = null;
-        resolve();
+        this.release(node, resolve);
       }).start();
     });
   }
@@ -160,7 +168,8 @@ export class VoicedBubble {
 
   /**
    * The talk skip's tap: a line still typing shows whole; otherwise no bubble waits any more, the
-   * voice group falls silent, the bubbles go and the line in progress completes at once.
+   * voice group falls silent, the bubbles go and every line still waiting completes at once (not
+   * only the latest: a chain awaiting an earlier line would otherwise never go on).
    */
   skip(): void {
     const com = this.level._talkCom;
@@ -173,8 +182,15 @@ export class VoicedBubble {
     if (this.root) this.root.active = false;
     const resolve = this.level._talkResolve;
     this.level._talkResolve = null;
+    // the head's own tween runs on to set its idle face; its wait ends here
+    const waits = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const w of waits) w();
     resolve?.();
   }
+
+  /** Whether any line still waits for its time (or for a skip). */
+  get talking(): boolean { return this.waiting.size > 0; }
 
   /** Taps on the touch mask skip talk from now on (never in a level without a talk skip). */
   register(): void {
@@ -230,8 +246,22 @@ export class VoicedBubble {
 
   private end(bubble: Node, resolve: () => void, hide: boolean): void {
     if (hide) bubble.active = false;
+    this.release(bubble, resolve);
+  }
+
+  private release(node: Node, resolve: () => void): void {
+    if (this.waiting.get(node) === resolve) this.waiting.delete(node);
     // a later line of another bubble may own the record by now
     if (this.level._talkResolve === resolve) this.level._talkResolve = null;
     resolve();
+  }
+
+  /** A newer line in the same bubble ends the wait of the line it replaces. */
+  private cutShort(node: Node): void {
+    const earlier = this.waiting.get(node);
+    if (!earlier) return;
+    this.waiting.delete(node);
+    if (this.level._talkResolve === earlier) this.level._talkResolve = null;
+    earlier();
   }
 }
