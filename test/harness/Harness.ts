@@ -9,6 +9,15 @@ export type Point = { readonly x: number; readonly y: number };
 export type TouchTarget = Node | string | Point;
 export type SwipeDirection = "up" | "down" | "left" | "right";
 
+/** A gesture about to start, as a check before it sees it: where it presses and, for a drag, where it drops. */
+export interface Gesture {
+  readonly verb: "tap" | "drag" | "swipe" | "press";
+  readonly at: Point;
+  /** The node the test named, or null for a bare point (the check finds what takes the press there). */
+  readonly target: Node | null;
+  readonly drop?: { readonly at: Point; readonly target: Node | null };
+}
+
 export interface BootOptions {
   /** The scene to run: a function making it, or a scene of a bundle. Defaults to an empty scene with a Canvas. */
   scene?: (() => Scene | Promise<Scene>) | { bundle: string; name: string };
@@ -45,6 +54,10 @@ const DEFAULT_WALL_CLOCK = Date.UTC(2024, 5, 1, 9, 0, 0);
  */
 export class Harness {
   private static active: Harness | null = null;
+  /** Called before every gesture's press; a throw fails the gesture before it touches anything. */
+  onGesture: ((g: Gesture) => void) | null = null;
+  /** Inside a tap or a stroke: its own presses are not gestures of their own. */
+  private inGesture = false;
 
   private constructor(
     readonly frameTime: number,
@@ -126,25 +139,43 @@ export class Harness {
   /** Presses at the centre of the target and releases there a frame later. It lands on whatever is top-most there. */
   async tap(target: TouchTarget): Promise<void> {
     const p = this.pointOf(target, "tap");
-    await this.press(p.x, p.y);
-    await this.release(p.x, p.y);
+    await this.gesture({ verb: "tap", at: p, target: nodeOf(target) }, async () => {
+      await this.press(p.x, p.y);
+      await this.release(p.x, p.y);
+    });
   }
 
   /** Press, `steps` moves (a frame each) and release, from one target's centre to another's. */
   async drag(from: TouchTarget, to: TouchTarget, steps = 10): Promise<void> {
     const a = this.pointOf(from, "drag from");
     const b = this.pointOf(to, "drag to");
-    await this.stroke(a, b, steps);
+    const drop = { at: b, target: nodeOf(to) };
+    await this.gesture({ verb: "drag", at: a, target: nodeOf(from), drop }, () => this.stroke(a, b, steps));
   }
 
   async swipe(from: TouchTarget, direction: SwipeDirection, distance = 200, steps = 10): Promise<void> {
     const a = this.pointOf(from, "swipe");
     const d = { up: [0, 1], down: [0, -1], left: [-1, 0], right: [1, 0] }[direction];
-    await this.stroke(a, { x: a.x + d[0] * distance, y: a.y + d[1] * distance }, steps);
+    const b = { x: a.x + d[0] * distance, y: a.y + d[1] * distance };
+    await this.gesture({ verb: "swipe", at: a, target: nodeOf(from) }, () => this.stroke(a, b, steps));
+  }
+
+  /** Runs `body` with the gesture check switched off (a burst of random input, a deliberate miss). */
+  async unchecked<T>(body: () => Promise<T>): Promise<T> {
+    const check = this.onGesture;
+    this.onGesture = null;
+    try {
+      return await body();
+    } finally {
+      this.onGesture = check;
+    }
   }
 
   /** A touch at a world point (design units, y up), dispatched in the frame that follows. */
-  async press(x: number, y: number, id = 0): Promise<void> { await this.pointer("down", x, y, id); }
+  async press(x: number, y: number, id = 0): Promise<void> {
+    if (!this.inGesture) this.onGesture?.({ verb: "press", at: { x, y }, target: null });
+    await this.pointer("down", x, y, id);
+  }
   async move(x: number, y: number, id = 0): Promise<void> { await this.pointer("move", x, y, id); }
   async release(x: number, y: number, id = 0): Promise<void> { await this.pointer("up", x, y, id); }
   async cancel(x: number, y: number, id = 0): Promise<void> { await this.pointer("cancel", x, y, id); }
@@ -156,6 +187,17 @@ export class Harness {
     if (!t) throw new Error(`"${n.path}" has no UITransform: it cannot be touched`);
     const p = t.convertToWorldSpaceAR({ x: (0.5 - t.anchorX) * t.width, y: (0.5 - t.anchorY) * t.height });
     return { x: p.x, y: p.y };
+  }
+
+  private async gesture(g: Gesture, body: () => Promise<void>): Promise<void> {
+    if (this.inGesture) return body();
+    this.onGesture?.(g);
+    this.inGesture = true;
+    try {
+      await body();
+    } finally {
+      this.inGesture = false;
+    }
   }
 
   private async stroke(a: Point, b: Point, steps: number): Promise<void> {
@@ -242,6 +284,10 @@ export class Harness {
     const asset = await this.wait(bundle.loadScene(s.name));
     return asset.instantiate();
   }
+}
+
+function nodeOf(target: TouchTarget): Node | null {
+  return target instanceof Node ? target : typeof target === "string" ? find(target) : null;
 }
 
 /** Puts every engine singleton a test can reach back to a known state. */

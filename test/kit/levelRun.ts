@@ -18,10 +18,21 @@ import { NodeHelp } from "../../assets/main/scripts/NodeHelp";
 import { viewName } from "../../assets/main/scripts/viewName";
 import { LayerManager } from "../../assets/QVLibs/scripts/ui/LayerManager";
 import { PopupManager } from "../../assets/QVLibs/scripts/ui/PopupManager";
+import { expect } from "vitest";
 import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
 import { ShellPaths } from "../shellPaths";
+import { checkGestures } from "./visibility";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+/**
+ * Levels whose playthroughs do not pass the visibility check yet: each leaves this list once its
+ * screens show every target clear.
+ */
+const NOT_YET_CHECKED = new Set<string>([
+  "level1_1", "level1_4", "level1_5", "level1_7", "level2_1", "level2_5", "level2_6", "level2_9", "level2_10",
+  "level2_12", "level2_13", "level2_14", "level2_15",
+]);
 
 export interface EnterOptions {
   /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */
@@ -99,10 +110,13 @@ export async function enterLevel<T extends levelBase>(id: number, o: EnterOption
     void LevelCtrl.getInstance().enterLevel(id);
   }
   await h.until(() => currentLevelOf(id) !== null, 10, `level ${id} to be entered`);
+  // from here on every gesture must touch something the player can see
+  if (!NOT_YET_CHECKED.has(entry.bundle)) checkGestures(h, { level: entry.bundle, test: () => expect.getState().currentTestName });
   return asRun<T>(launch, id, entry);
 }
 
-function asRun<T extends levelBase>(launch: Launch, id: number, entry: LevelBundleEntry): LevelRun<T> {
+/** The run of a level the host has just started, for a game booted elsewhere (the whole-game run). */
+export function asRun<T extends levelBase>(launch: Launch, id: number, entry: LevelBundleEntry): LevelRun<T> {
   let last: T | null = null;
   const root = entry.levelRoot ?? `${ShellPaths.levelRoot}/${entry.bundle}`;
   const at = (path: string): string => (path ? `${root}/${path}` : root);
@@ -159,6 +173,10 @@ function onHostButton(run: Launch, p: { x: number; y: number }): boolean {
  * can still be finished or left.
  */
 export async function randomBurst(run: Launch, seed: number, count = 60): Promise<void> {
+  await run.h.unchecked(() => burst(run, seed, count));
+}
+
+async function burst(run: Launch, seed: number, count: number): Promise<void> {
   const { h } = run;
   const rand = seeded(seed);
   const point = (): { x: number; y: number } => {
