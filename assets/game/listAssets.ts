@@ -25,6 +25,7 @@ export const listAssets: readonly (AssetDecl | SceneDecl)[] = [
   ...winArtAssets,
   ...loseArtAssets,
   skeleton("spine/yanhua", {
+    caption: "烟花",
     width: 560,
     height: 200,
     animations: { [FIREWORKS.INTRO]: { duration: 1.2 }, [FIREWORKS.LOOP]: { duration: 2.0 } },

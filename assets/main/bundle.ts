@@ -20,6 +20,7 @@ export default defineBundle({
     frame("image/progressBar/spriteFrame", { width: 540, height: 22, caption: "" }),
     frame("image/btnStart/spriteFrame", { width: 360, height: 112, caption: "" }),
     skeleton("spine/loading", {
+      caption: "加载中",
       width: 360,
       height: 300,
       animations: {
@@ -29,6 +30,7 @@ export default defineBundle({
       },
     }),
     skeleton("spine/fanye", {
+      caption: "日历翻页",
       width: 700,
       height: 1200,
       animations: {

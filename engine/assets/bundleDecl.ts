@@ -74,13 +74,15 @@ export interface SkeletonDecl {
   width: number;
   height: number;
   skins?: string[];
+  /** Who or what the figure is, as the placeholder shows it ("外婆"). */
+  caption?: string;
 }
 
 export function skeleton(path: string, d: SkeletonDecl): AssetDecl {
   return {
     path,
     create: () => Object.assign(new SkeletonData(), {
-      animations: d.animations, width: d.width, height: d.height, skins: d.skins ?? ["default"],
+      animations: d.animations, width: d.width, height: d.height, skins: d.skins ?? ["default"], caption: d.caption ?? "",
     }),
   };
 }

@@ -88,6 +88,8 @@ export class SkeletonData extends Asset {
   /** Size of the figure in design units, for drawing and hit boxes. */
   width = 200;
   height = 300;
+  /** Who or what the figure is, shown on its placeholder; "" when the data names nobody. */
+  caption = "";
 
   findAnimation(name: string): SkeletonAnimationData | null { return this.animations[name] ?? null; }
   getAnimationNames(): string[] { return Object.keys(this.animations); }

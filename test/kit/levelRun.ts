@@ -34,6 +34,9 @@ const NOT_YET_CHECKED = new Set<string>([
   "level2_12", "level2_13", "level2_14", "level2_15",
 ]);
 
+/** Levels with figures that do not yet say who they are (their skeleton data needs a caption). */
+const FIGURES_UNNAMED = new Set<string>(["level0_2", "level0_3", "level0_4", "level1_8", "level1_9", "level2_2", "level2_4"]);
+
 export interface EnterOptions {
   /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */
   via?: "list" | "flow";
@@ -111,7 +114,9 @@ export async function enterLevel<T extends levelBase>(id: number, o: EnterOption
   }
   await h.until(() => currentLevelOf(id) !== null, 10, `level ${id} to be entered`);
   // from here on every gesture must touch something the player can see
-  if (!NOT_YET_CHECKED.has(entry.bundle)) checkGestures(h, { level: entry.bundle, test: () => expect.getState().currentTestName });
+  if (!NOT_YET_CHECKED.has(entry.bundle)) checkGestures(h, {
+    level: entry.bundle, test: () => expect.getState().currentTestName, figures: !FIGURES_UNNAMED.has(entry.bundle),
+  });
   return asRun<T>(launch, id, entry);
 }
 

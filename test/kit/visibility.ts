@@ -38,6 +38,8 @@ export interface CheckContext {
   level: string;
   /** Names the test being run, for the message. */
   test?: () => string | undefined;
+  /** Also require every shown figure to say who it is (its data's caption, or a label of its own). */
+  figures?: boolean;
 }
 
 /** One finding of the check, as a sentence. */
@@ -53,6 +55,7 @@ export function checkGestures(h: Harness, ctx: CheckContext): void {
       ...checkTouch(g.at, g.target, "the touched node"),
       ...(g.drop?.target ? checkTouch(g.drop.at, g.drop.target, "the drop target", pressed(g)) : []),
       ...checkTexts(),
+      ...(ctx.figures === false ? [] : checkFigures()),
     ];
     if (problems.length > 0) throw new VisibilityError(`[visibility] ${where}: ${problems.join("; ")}`);
   };
@@ -92,6 +95,29 @@ export function checkTouch(p: Point, given: Node | null, what: "the touched node
 
 function tooSmall(box: Rect): boolean {
   return Math.min(box.width, box.height) < MIN_TARGET_SIDE || box.width * box.height < MIN_TARGET_SIZE * MIN_TARGET_SIZE;
+}
+
+/** Figures shown now that do not say who they are: the player would see a nameless silhouette. */
+export function checkFigures(): string[] {
+  const out: string[] = [];
+  const root = director.getScene();
+  if (!root) return out;
+  const visit = (n: Node, alpha: number): void => {
+    if (!n.activeInHierarchy) return;
+    const a = alpha * ownOpacity(n);
+    if (a <= 0) return;
+    const sk = n.getComponent(Skeleton);
+    if (sk && sk.enabledInHierarchy && sk.getDrawSize().width > 0 && !sk.skeletonData?.caption && !hasOwnLabel(n)) {
+      out.push(`the figure "${n.path}" shows no name (give its skeleton data a caption)`);
+    }
+    for (const c of n.children) visit(c, a);
+  };
+  visit(root, 1);
+  return out;
+}
+
+function hasOwnLabel(n: Node): boolean {
+  return n.children.some((c) => c.activeInHierarchy && !!c.getComponent(Label)?.string);
 }
 
 /** Texts shown now that hold characters the page's font cannot draw. */
@@ -253,6 +279,7 @@ function shownTexts(): Array<{ node: Node; text: string }> {
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Label && c.color.a > 0 && c.string) out.push({ node: n, text: c.string });
       else if (c instanceof Sprite && c.spriteFrame && !c.hasPicture && c.color.a > 0) out.push({ node: n, text: c.placeholderCaption });
+      else if (c instanceof Skeleton && c.skeletonData?.caption) out.push({ node: n, text: c.skeletonData.caption });
     }
     for (const c of n.children) visit(c, a);
   };

@@ -79,7 +79,7 @@ export class NodePainter {
       else if (c instanceof Graphics) paintGraphics(s, c, world, alpha);
       else if (c instanceof MotionStreak) paintStreak(s, c, alpha);
       else if (c instanceof MeshRenderer2D) paintMesh(s, c, alpha);
-      else if (c instanceof Skeleton) paintSkeleton(s, c, world, alpha);
+      else if (c instanceof Skeleton) paintSkeleton(s, c, world, alpha, this.opts.debug);
       else return false;
     } catch (e) {
       reportOnce(c, e);

@@ -6,7 +6,7 @@ import { SHELL_COLORS } from "./shellColors";
 /** The looping word "loading" under the clock. */
 export const LOADING_WORD = "spine/levelLoading";
 export const loadingWordSkeleton: AssetDecl = skeleton(LOADING_WORD, {
-  width: 320, height: 90, animations: { animation: { duration: 1.2 } },
+  caption: "加载中", width: 320, height: 90, animations: { animation: { duration: 1.2 } },
 });
 
 /** A clock hand pivoting at its lower end, the clock's centre. */

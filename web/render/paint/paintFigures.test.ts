@@ -11,22 +11,33 @@ function alphaOf(style: unknown): number {
 }
 
 describe("skeleton figures", () => {
-  it("show the node's name and the animation playing, in a box of the draw size placed by the anchor", () => {
+  it("show who the figure is to the player, and nothing of the node's or the clip's names", () => {
     const scene = freshScene();
-    const data = Object.assign(new SkeletonData(), { name: "heroine", width: 180, height: 320, animations: { idle: { duration: 1 } } });
+    const data = Object.assign(new SkeletonData(), { name: "heroine", caption: "女主", width: 180, height: 320, animations: { idle: { duration: 1 } } });
+    const sk = node("sk_lin", scene, { w: 10, h: 10 }).addComponent(Skeleton);
+    sk.skeletonData = data;
+    sk.setAnimation(0, "idle", true);
+    const { rec, scope } = recordingScope();
+    paintSkeleton(scope, sk, Mat23.identity(), 1);
+    expect(rec.texts()).toEqual(["女主"]);
+  });
+
+  it("in the development preview show the node's name and the animation playing, in a box of the draw size placed by the anchor", () => {
+    const scene = freshScene();
+    const data = Object.assign(new SkeletonData(), { name: "heroine", caption: "女主", width: 180, height: 320, animations: { idle: { duration: 1 } } });
     const n = node("lin", scene, { w: 10, h: 10 });
     const sk = n.addComponent(Skeleton);
     sk.skeletonData = data;
     sk.setAnimation(0, "idle", true);
     const { rec, scope } = recordingScope();
-    paintSkeleton(scope, sk, Mat23.identity(), 1);
+    paintSkeleton(scope, sk, Mat23.identity(), 1, true);
     expect(rec.texts()).toEqual(["lin", "▶ idle"]);
     const box = rec.ops("moveTo")[0];
     // the silhouette's rounded box starts at its lower-left corner plus the radius
     expect(box.args[1]).toBe(-160);
     sk.clearTracks();
     const again = recordingScope();
-    paintSkeleton(again.scope, sk, Mat23.identity(), 1);
+    paintSkeleton(again.scope, sk, Mat23.identity(), 1, true);
     expect(again.rec.texts()).toEqual(["lin", "(no animation)"]);
   });
 });

@@ -1,4 +1,4 @@
-import { UITransform, type Mat23, type Skeleton } from "engine";
+import { Label, UITransform, type Mat23, type Skeleton } from "engine";
 import { darken, rgba } from "../colors";
 import { inkFor, placeholderColor } from "../placeholderLook";
 import { useNodeSpace, type PaintScope } from "./PaintScope";
@@ -7,10 +7,11 @@ import { drawUprightText } from "./uprightText";
 
 /**
  * A skeleton as a labelled figure: a silhouette of its draw size, placed by the node's anchor (its
- * centre when the node has no box), with the node's name above the head and the animation playing
- * at its feet.
+ * centre when the node has no box), with who the figure is (its data's caption) above the head. The
+ * development preview (`debug`) shows the node's name there instead and the animation playing at its
+ * feet: those are names for the developer, not the player.
  */
-export function paintSkeleton(s: PaintScope, sk: Skeleton, world: Mat23, alpha: number): void {
+export function paintSkeleton(s: PaintScope, sk: Skeleton, world: Mat23, alpha: number, debug = false): void {
   const size = sk.getDrawSize();
   if (size.width <= 0 || size.height <= 0 || alpha <= 0) return;
   const t = sk.node.getComponent(UITransform);
@@ -30,9 +31,12 @@ export function paintSkeleton(s: PaintScope, sk: Skeleton, world: Mat23, alpha: 
   drawFigure(ctx, x, y, w, h, rgba(darken(tone, 0.15), alpha));
   const ink = inkFor(tone);
   const textSize = Math.max(12, Math.min(26, w / 7, h / 10));
-  drawUprightText(ctx, x + w / 2, y + h - textSize * 0.9, { text: sk.node.name, size: textSize, bold: true, color: ink, alpha, align: "center" });
-  const anim = sk.animation ? `▶ ${sk.animation}` : "(no animation)";
-  drawUprightText(ctx, x + w / 2, y + textSize * 0.9, { text: anim, size: textSize * 0.85, color: ink, alpha, align: "center" });
+  const name = debug ? sk.node.name : shownCaption(sk.skeletonData?.caption ?? "");
+  if (name) drawUprightText(ctx, x + w / 2, y + h - textSize * 0.9, { text: name, size: textSize, bold: true, color: ink, alpha, align: "center" });
+  if (debug) {
+    const anim = sk.animation ? `▶ ${sk.animation}` : "(no animation)";
+    drawUprightText(ctx, x + w / 2, y + textSize * 0.9, { text: anim, size: textSize * 0.85, color: ink, alpha, align: "center" });
+  }
   ctx.restore();
 }
 
@@ -47,4 +51,11 @@ function drawFigure(ctx: CanvasRenderingContext2D, x: number, y: number, w: numb
   roundRectPath(ctx, cx - w * 0.22, y + h * 0.2, w * 0.44, headY - head * 1.3 - (y + h * 0.2), Math.min(w, h) * 0.08);
   ctx.fillStyle = fill;
   ctx.fill();
+}
+
+/** A caption is shown text: it goes through the same conversion as labels. */
+function shownCaption(caption: string): string {
+  const hook = Label.readHook;
+  if (!hook || caption === "") return caption;
+  try { return hook(caption); } catch { return caption; }
 }
