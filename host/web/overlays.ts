@@ -28,6 +28,8 @@ export function openOverlay(name: string): Overlay {
   Object.assign(shade.style, {
     position: "absolute", inset: "0", display: "flex", alignItems: "center", justifyContent: "center",
     background: "rgba(0, 0, 0, 0.6)", pointerEvents: "auto", fontFamily: "sans-serif",
+    // a swipe on a dialog must never become the browser's own gesture (a sideways swipe went back a page)
+    touchAction: "none", overscrollBehavior: "none",
   });
   const panel = document.createElement("div");
   Object.assign(panel.style, {

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 // What the browser tests share: opening the game, reading it through window.__game (read-only),
 // and real input — mouse through Playwright, touch through the Chrome DevTools protocol.
 import assert from "node:assert/strict";
@@ -61,10 +61,29 @@ export async function rectOf(page, path) {
   return r;
 }
 
-/** Mouse and touch, behind one interface, so a test can run with either. */
+/**
+ * Mouse and touch, behind one interface, so a test can run with either. Each tap and drag also saves
+ * a screenshot of the page as the player sees it just before it, into the test's folder under
+ * test-results/screens/ (the runner names it); a shot is skipped while the last one is still being
+ * taken, so a test in time with the music is never held up.
+ */
 export async function pointerOf(page, kind) {
-  if (kind === "mouse") return mouse(page);
-  return touch(page);
+  const p = kind === "mouse" ? mouse(page) : await touch(page);
+  return {
+    ...p,
+    async tap(at) { snapshot(page, "tap"); await p.tap(at); },
+    async drag(from, to, steps) { snapshot(page, "drag"); await p.drag(from, to, steps); },
+  };
+}
+
+/** Saves what the page shows now, without waiting for it. */
+function snapshot(page, verb) {
+  const screens = page.__screens;
+  if (!screens || page.__shooting) return;
+  page.__shooting = true;
+  const n = String(++screens.count).padStart(3, "0");
+  mkdirSync(screens.dir, { recursive: true });
+  page.screenshot({ path: `${screens.dir}/${n}-${verb}.png` }).catch(() => undefined).finally(() => { page.__shooting = false; });
 }
 
 function mouse(page) {
@@ -119,8 +138,10 @@ export async function canvasSample(page, step = 16) {
  * what the game wrote since), consent accepted, the start button tapped by touch, and the node at
  * `waitFor` on screen. Answers the page, its touch pointer and the page errors seen.
  */
-export async function openAtList(env, stored, waitFor, { query = "" } = {}) {
+export async function openAtList(env, stored, waitFor, { query = "", clock = false } = {}) {
   const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  // a test that must reach a far moment (the rating prompt at 300 s) runs the page's clock on itself
+  if (clock) await page.clock.install();
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await page.addInitScript((seed) => {
