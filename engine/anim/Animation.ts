@@ -20,6 +20,7 @@ const animationSystem: FrameSystem = {
   run(dt) {
     for (const a of [...live]) if (a.enabledInHierarchy) a._tick(dt);
   },
+  reset() { live.clear(); },
 };
 
 /**

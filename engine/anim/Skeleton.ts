@@ -17,6 +17,7 @@ const skeletonSystem: FrameSystem = {
   run(dt) {
     for (const sk of [...live]) if (sk.enabledInHierarchy) sk._tick(dt);
   },
+  reset() { live.clear(); },
 };
 
 /**

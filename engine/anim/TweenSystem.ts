@@ -23,6 +23,8 @@ export class TweenSystem implements FrameSystem {
   /** A snapshot: stopping tweens while walking it is safe. */
   all(): Array<Tween<object>> { return [...this.running]; }
 
+  reset(): void { this.running.clear(); }
+
   run(dt: number): void {
     for (const tw of this.all()) {
       if (!this.running.has(tw)) continue;

@@ -17,6 +17,7 @@ const audioClock: FrameSystem = {
   run() {
     for (const s of [...sounding]) s._checkEnd();
   },
+  reset() { sounding.clear(); },
 };
 
 function clamp01(v: number, fallback: number): number {

@@ -9,6 +9,8 @@ export interface FrameSystem {
   /** "input" runs even while paused; "animation" (tweens, skeletons, clips) is held by a pause. */
   phase: "input" | "animation" | "render";
   run(dt: number): void;
+  /** Forgets everything it steps (the director's reset: a new boot in the same process). */
+  reset?(): void;
 }
 
 export type SceneLoader = (name: string) => Promise<Scene>;
@@ -174,6 +176,8 @@ export class Director extends EventTarget {
     this.flushDestroys();
     loop.components.clear();
     loop.timers = [];
+    // a tween of a plain object outlives every scene: without this, each boot left its tweens running
+    for (const s of this._systems) s.reset?.();
     this._paused = false;
     this._totalMs = 0;
     this._frames = 0;

@@ -3,6 +3,7 @@ import { installHost, TestHost, type TestHostOptions } from "host";
 import { Harness } from "../harness";
 import { QVTipPopup } from "../../assets/QVC/scripts/QVTipPopup";
 import { fillGameConfig } from "../../assets/main/scripts/GameConfigDefaults";
+import { GameData } from "../../assets/main/scripts/GameData";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { QVConfig } from "../../assets/QVLibs/scripts/config/QVConfig";
 import { QVHttp, type RequestMode } from "../../assets/QVLibs/scripts/net/QVHttp";
@@ -117,6 +118,8 @@ function restartLibrary(client?: FakeGameHttp): void {
   QVConfig.ad = { open: false, rewardedVideoIds: [], rewardedVideoAdInfo: {}, customAdIds: [] };
   QVConfig.showUUID = false;
   Logger.setLoggerLevel(LoggerLevel.WARN);
+  // the run state starts again too, as on a fresh page
+  GameData.reset();
 }
 
 export function barOf(h: Harness): number {

@@ -13,4 +13,14 @@ export class GameData {
   /** The vibration switch, from the settings popup. */
   static isVibration = false;
   static enterGameType: EnterGameType = "mgr";
+
+  /** Back to a fresh launch's state (the test kit boots many games in one process). */
+  static reset(): void {
+    GameData.curLevelId = 0;
+    GameData.curLevelIndex = -1;
+    GameData.isFristEnterGame = true;
+    GameData.isReview = false;
+    GameData.isVibration = false;
+    GameData.enterGameType = "mgr";
+  }
 }
