@@ -9,8 +9,9 @@ import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../main/scripts/viewName";
 import type { gx_level0_0 } from "./scripts/gx_level0_0";
 import { ITEMS, TITLES, VOICES } from "./scripts/level0_0Lines";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
 import {
-  currentLevel, everyFrame, findAll, launchAndStart, Level0_0Paths as P, LIST_LAYER, placeHeroine, placeThug, playToWin,
+  asKit, checkScreen, currentLevel, everyFrame, findAll, launchAndStart, Level0_0Paths as P, LIST_LAYER, placeHeroine, placeThug, playToWin,
   startLevel0_0, topLayer, touchFree, untilDragStep, ZONE_IDS, type LevelRun,
 } from "./testing/level0_0Run";
 
@@ -191,6 +192,7 @@ describe("level0_0 played through the whole game", () => {
     await r.h.advance(0.5);
     await r.h.tap(P.LIST_ENTRY);
     await r.h.until(() => currentLevel() !== null, 5, "the level from the list");
+    checkScreen(r);
     await playToWin(r);
     await expectNextLevelEntered(r);
     expect(JSON.parse(r.h.storage().obj_level)["30"]).toBe(2);
@@ -216,6 +218,7 @@ describe("level0_0 played through the whole game", () => {
     expect(review).toBeDefined();
     await r.h.tap(review as Node);
     await r.h.until(() => currentLevel() !== null, 5, "the replay");
+    checkScreen(r);
     await playToWin(r);
     await r.h.until(() => PopupManager.instance.has(ViewMgrEx.keyOf(viewName.levelWin)), 5, "the win popup");
     expect(events(r, "进入关卡_2")).toEqual([]);
@@ -301,6 +304,42 @@ describe("what level0_0 refuses", () => {
     expect(ZONE_IDS.map((id, i) => textAt(r, `${P.slot(i)}/itemName`))).toEqual(ZONE_IDS.map((id) => shown(ITEMS[id].name)));
     await r.h.until(() => currentLevel() === null, 40, "the win");
     expect(voices.mock.calls.filter(([name]) => name === "p8")).toHaveLength(1);
+    expect(events(r, "关卡时长_30")).toHaveLength(1);
+  });
+});
+
+describe("level0_0's story never strands", () => {
+  it("is won once when every line it waits on gets a skip tap", async () => {
+    run = await startLevel0_0();
+    const r = run;
+    const skips = skipEveryLine(asKit(r));
+    await playToWin(r);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(0);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await expectNextLevelEntered(r);
+  });
+
+  it.each([
+    ["in the same frame", 0],
+    ["0.2 s apart", 0.2],
+  ])("starts the storyboard once when the last two finds are tapped %s", async (_how, gap) => {
+    run = await startLevel0_0();
+    const r = run;
+    await untilDragStep(r);
+    await placeThug(r);
+    await placeHeroine(r);
+    const story = recordStory(r.level);
+    await r.h.tap(P.zone("0"));
+    await r.h.advance(0.6);
+    await r.h.tap(P.zone("1"));
+    await r.h.advance(0.6);
+    await tapTogether(r.h, P.zone("2"), P.zone("3"), gap);
+    expect(r.level._addFindCont).toBe(4);
+    await r.h.until(() => currentLevel() === null, 60, "the win");
+    expect(story.filter((s) => s === "sk_fenjing1:01")).toHaveLength(1);
+    expect(story.filter((s) => s === "voice:y9")).toHaveLength(1);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
     expect(events(r, "关卡时长_30")).toHaveLength(1);
   });
 });

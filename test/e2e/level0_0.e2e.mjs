@@ -40,6 +40,11 @@ async function place(page, pointer, who) {
   await page.waitForFunction((p) => window.__game.find(p)?.active === false, who.figure, { timeout: 2_000 });
 }
 
+/** Error-level log lines, but the bridge's two about the interstitial, which has no device in a browser. */
+async function errorLines(page) {
+  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+}
+
 function storedLevels(storage) {
   return JSON.parse(storage.obj_level ?? "{}");
 }
@@ -105,6 +110,7 @@ export const tests = [
       assert.equal(storedLevels(won)["30"], 2);
       assert.deepEqual(libraryLevels(won), storedLevels(won));
       assert.deepEqual(page.__errors, []);
+      assert.deepEqual(await errorLines(page), []);
 
       // a reload: consent is remembered, every passed level is kept in both copies, the list shows instead of the level
       await reloadToList(page);
@@ -116,6 +122,7 @@ export const tests = [
       assert.equal(levels["2"], 1);
       assert.deepEqual(libraryLevels(after), levels);
       assert.deepEqual(page.__errors, []);
+      assert.deepEqual(await errorLines(page), []);
     },
   },
 ];

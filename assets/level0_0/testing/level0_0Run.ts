@@ -5,7 +5,10 @@
  */
 import type { Node } from "engine";
 import { levelFixtures } from "../../../test/fixtures/levelFixtures";
-import { currentLevelOf, everyFrame, LIST_LAYER, topLayer } from "../../../test/kit/levelRun";
+import { driverOf } from "../../../test/kit/drivers";
+import { asRun as kitRun, currentLevelOf, everyFrame, LIST_LAYER, topLayer, type LevelRun as KitRun } from "../../../test/kit/levelRun";
+import { checkGestures } from "../../../test/kit/visibility";
+import { expect } from "vitest";
 import { inLevel, listEntry, ShellPaths } from "../../../test/shellPaths";
 import { bootLaunch, startButtonShown, type Launch } from "../../../test/startup/launchBoot";
 import type { gx_level0_0 } from "../scripts/gx_level0_0";
@@ -83,7 +86,23 @@ export async function launchAndStart(storage?: Record<string, string>): Promise<
 export async function startLevel0_0(): Promise<LevelRun> {
   const run = await launchAndStart();
   await run.h.until(() => currentLevel() !== null, 15, "level 30 to be entered");
+  checkScreen(run);
   return run;
+}
+
+/**
+ * From now on every gesture must touch something the player can see, and every shown figure must
+ * say who it is: called once the level is entered, as the kit does for a level entered through it.
+ */
+export function checkScreen(run: LevelRun): void {
+  checkGestures(run.h, { level: "level0_0", test: () => expect.getState().currentTestName, figures: true });
+}
+
+/** The kit's view of this run, for the level's driver and the story rules. */
+export function asKit(run: LevelRun): KitRun<gx_level0_0> {
+  // a copy: the kit adds its own members and its own view of the level
+  const { h, host, progress, bar, dispose } = run;
+  return kitRun<gx_level0_0>({ h, host, progress, bar, dispose }, 30, { bundle: "level0_0", id: 30, levelRoot: LEVEL });
 }
 
 /** Runs until the opening is over and the drag step waits for the player. */
@@ -111,13 +130,9 @@ export async function findAll(run: LevelRun, gap = 0.7): Promise<void> {
   }
 }
 
-/** From the opening to the win, by real input; answers when the level has called its win. */
+/** From the opening to the win, by real input, as the level's driver plays it; answers when the level has called its win. */
 export async function playToWin(run: LevelRun): Promise<void> {
-  await untilDragStep(run);
-  await placeThug(run);
-  await placeHeroine(run);
-  await findAll(run);
-  await run.h.until(() => run.level._isWillOver, 60, "the win");
+  await driverOf("level0_0").win(asKit(run));
 }
 
 
