@@ -3,11 +3,13 @@
  * who has passed the prologue enters it from the level list, finds the five clues by taps on the
  * room and cuts the argument's bubbles by real swipes. Only tests import this.
  */
-import { defineBundle, UIOpacity, type BundleLoader, type Node } from "engine";
+import { defineBundle, UIOpacity, UITransform, type BundleLoader, type Node, type Rect } from "engine";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
 import type { gx_level1_1 } from "../scripts/gx_level1_1";
-import { CHECK_LIST } from "../scripts/level1_1Lines";
+import { CHECK_LIST, ROUNDS } from "../scripts/level1_1Lines";
+
+interface Point { readonly x: number; readonly y: number }
 
 export type Run = LevelRun<gx_level1_1>;
 export const LEVEL_ID = 6;
@@ -32,6 +34,7 @@ export const Paths = {
   KAIDUI: "node_scene2/node_question/node_duirenTalk/node_kaidui",
   AREA: "node_scene2/node_question/node_qipaoRect3",
   LIVE: "node_scene2/node_question/node_qipaoRect",
+  PIECES: "node_scene2/node_question/node_qipaoRect2",
 } as const;
 
 /** Enters the level from the list as a returning player. */
@@ -44,11 +47,15 @@ export async function untilClueHalf(run: Run): Promise<void> {
   await run.untilFree("the clue half", 30, Paths.ZONES);
 }
 
-/** Taps the five zones in the level's order, `gap` seconds apart. */
-export async function findAll(run: Run, gap = 1.2): Promise<void> {
-  for (const id of ZONES) {
+/**
+ * Taps the five zones in the level's order, each once touch is free and the one before it has
+ * landed its icon in the list (the slot's picture shows): what a player waiting on the screen sees.
+ */
+export async function findAll(run: Run): Promise<void> {
+  for (const [i, id] of ZONES.entries()) {
+    await run.untilFree(`the zone ${id}`, 20, Paths.zone(id));
     await run.h.tap(run.at(Paths.zone(id)));
-    await run.h.advance(gap);
+    await run.h.until(() => run.h.find(run.at(`${Paths.slot(i)}/itemIco`))?.active === true, 5, `the icon of find ${i + 1} to land`);
   }
 }
 
@@ -62,14 +69,45 @@ export function showingBubbles(run: Run): Node[] {
   return run.node(Paths.LIVE).children.filter((b) => (b.getComponent(UIOpacity)?.opacity ?? 0) > 0);
 }
 
-/** One real swipe from inside the bubble out to its right, in moves of 20 units. */
+/** How far beside a bubble a swipe starts, and how far past it it ends. */
+const SWIPE_MARGIN = 30;
+const SWIPE_STEP = 20;
+
+function boxOf(n: Node): Rect | null {
+  return n.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+}
+
+/**
+ * Where a player's swipe through the bubble starts and ends: just beside it, on whichever side has
+ * room inside the swipe area, clear of every other bubble and falling piece, across its middle.
+ */
+export function swipeLine(run: Run, bubble: Node): { from: Point; to: Point } {
+  const box = boxOf(bubble);
+  const area = boxOf(run.node(Paths.AREA));
+  if (!box || !area) throw new Error(`the bubble "${bubble.name}" or the swipe area has no box`);
+  const others = [...run.node(Paths.LIVE).children, ...run.node(Paths.PIECES).children]
+    .filter((n) => n !== bubble).map(boxOf).filter((b): b is Rect => !!b);
+  const clear = (p: Point): boolean => area.contains(p) && !others.some((b) => b.contains(p));
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const sides: Array<{ from: Point; to: Point }> = [
+    { from: { x: box.xMin - SWIPE_MARGIN, y: mid.y }, to: { x: box.xMax + SWIPE_MARGIN, y: mid.y } },
+    { from: { x: box.xMax + SWIPE_MARGIN, y: mid.y }, to: { x: box.xMin - SWIPE_MARGIN, y: mid.y } },
+    { from: { x: mid.x, y: box.yMin - SWIPE_MARGIN }, to: { x: mid.x, y: box.yMax + SWIPE_MARGIN } },
+    { from: { x: mid.x, y: box.yMax + SWIPE_MARGIN }, to: { x: mid.x, y: box.yMin - SWIPE_MARGIN } },
+  ];
+  const line = sides.find((s) => clear(s.from));
+  if (!line) throw new Error(`no free place beside the bubble "${bubble.name}" to start a swipe`);
+  return line;
+}
+
+/** One real swipe that starts beside the bubble and runs through it, in moves of 20 units. */
 export async function swipeThrough(run: Run, bubble: Node): Promise<void> {
   const { h } = run;
-  const p = bubble.worldPosition;
-  const y = p.y + 10;
-  await h.press(p.x - 40, y);
-  for (let x = p.x - 20; x <= p.x + 200; x += 20) await h.move(x, y);
-  await h.release(p.x + 200, y);
+  const { from, to } = swipeLine(run, bubble);
+  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / SWIPE_STEP));
+  await h.press(from.x, from.y);
+  for (let i = 1; i <= steps; i++) await h.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+  await h.release(to.x, to.y);
 }
 
 /** Cuts every bubble of the round by swipes as they show; answers the number of swipes. */
@@ -92,13 +130,18 @@ export async function retort(run: Run): Promise<void> {
   await run.h.tap(run.at(Paths.KAIDUI));
 }
 
+/** The argument's five rounds, each cut and ended by the retort. */
+export async function playArgument(run: Run): Promise<void> {
+  for (let r = 0; r < ROUNDS.length; r++) {
+    await cutRound(run);
+    await retort(run);
+  }
+}
+
 /** From the opening to the win, by real input. */
 export async function playToWin(run: Run): Promise<void> {
   await untilClueHalf(run);
   await findAll(run);
-  for (let r = 0; r < 5; r++) {
-    await cutRound(run);
-    await retort(run);
-  }
+  await playArgument(run);
   await run.h.until(() => run.level._isWillOver, 40, "the win");
 }
