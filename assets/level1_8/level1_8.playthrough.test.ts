@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label, type Node } from "engine";
+import { director, Label, UITransform, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
+import { checkTouch } from "../../test/kit/visibility";
 import { eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LevelCtrl } from "../kdMain/scripts/LevelCtrl";
@@ -401,3 +404,122 @@ describe("random input", () => {
   }, 120_000);
 });
 
+
+describe("the whole level by its driver", () => {
+  it("entered from the list, the four dishes cooked, won once; the win popup offers the next level", async () => {
+    run = await enterCooking();
+    const r = run;
+    await driverOf("level1_8").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(states(r)).toMatchObject({ "13": 2, "14": 0 });
+    expect(eventsNamed(r, "关卡时长_13")).toHaveLength(1);
+  }, 120_000);
+});
+
+describe("the guided press's opening", () => {
+  const corners: ReadonlyArray<[string, number, number]> = [
+    ["its lower left", -1, -1], ["its upper left", -1, 1], ["its lower right", 1, -1], ["its upper right", 1, 1],
+  ];
+  it.each(corners)("lies over the whole press control: a tap near %s hits", async (_where, sx, sy) => {
+    const r = await atGuidedPress();
+    const press = r.node(Paths.PRESS);
+    const box = press.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const opening = r.node("node_guide/node_guideBlack/node_guideMask").getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(opening.containsRect(box)).toBe(true);
+    const at = { x: box.center.x + sx * (box.width / 2 - 6), y: box.center.y + sy * (box.height / 2 - 6) };
+    // the veil dims the screen but lets the press control show through, and nothing else covers it
+    expect(checkTouch(at, press, "the touched node")).toEqual([]);
+    await r.h.until(() => pressable(r), 10, "the needle in the window");
+    await r.h.tap(at);
+    await r.h.until(() => !r.level._isGuide, 2, "the hit");
+    expect(r.node("node_guide").active).toBe(false);
+  }, 60_000);
+
+  function pressable(r: Run): boolean {
+    const row = r.level.stageRow();
+    const a = r.node("node_qte/node_zhizhen").angle;
+    return !!row && a > row.rangeAngle[0] + 0.5 && a < row.rangeAngle[1] - 0.5;
+  }
+});
+
+describe("the story never strands", () => {
+  it("a skip tap during every line it awaits: still won exactly once by the player's input", async () => {
+    run = await enterCooking();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driverOf("level1_8").win(r);
+    skips.stop();
+    await r.h.advance(2);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  /** Where a loss comes: a dish's basket (step 1) or one press of its stages (steps 2 to 4). */
+  interface LossAt { dish: number; step: number; press: number; by: "a wrong basket" | "a miss" | "the empty clock" }
+  const cases: LossAt[] = [
+    ...CAI_CFG.flatMap((_d, dish): LossAt[] => [
+      { dish, step: 1, press: 0, by: "a wrong basket" },
+      // the level's first press is the guided one, which cannot lose
+      { dish, step: 2, press: dish === 0 ? 1 : 0, by: "a miss" },
+      { dish, step: 3, press: 0, by: "a miss" },
+      { dish, step: 4, press: 0, by: "a miss" },
+    ]),
+    { dish: 0, step: 4, press: 0, by: "the empty clock" },
+    { dish: 3, step: 3, press: 1, by: "the empty clock" },
+    { dish: 2, step: 4, press: 1, by: "a miss" },
+  ];
+
+  it.each(cases)("dish $dish, step $step, press $press, lost by $by: nothing plays under the popup, the revive gives it back, won once",
+    async (at) => {
+      run = await enterCooking();
+      const r = run;
+      await toFirstChoice(r);
+      await playUntil(r, at);
+      const row = r.level.stageRow();
+      if (at.by === "a wrong basket") {
+        await pickAll(r, [CAI_CFG[at.dish].foodName.find((f) => !CAI_CFG[at.dish].rightFoodName.includes(f)) as string]);
+        await r.h.tap(r.at(Paths.SUBMIT));
+      } else if (at.by === "a miss") {
+        await pressOutside(r);
+      } else {
+        await r.h.until(() => r.level._gameTime < 3, 40, "the clock to run down");
+      }
+      expect(await storyUnderLossPopup(r, at.by === "the empty clock" ? 4 : 6)).toEqual([]);
+      expect(endingCounts(r.level)).toEqual({ wins: 0, losses: 1 });
+      await tapPopup(r, "btn_recive");
+      const l = r.level;
+      if (at.step === 1) {
+        await untilChoice(r);
+        expect(basketNames(r)).toEqual([]);
+        expect(listedFoods(r).sort()).toEqual([...CAI_CFG[at.dish].foodName].sort());
+        expect(r.h.node(ShellPaths.tips).activeInHierarchy).toBe(true);
+      } else {
+        await r.untilFree("the revived press", 5, Paths.PRESS);
+        expect([l._caiIndex, l._step, l._minStep, l.stageRow()]).toEqual([at.dish, at.step, at.press, row]);
+        expect(l._gameTime).toBeGreaterThan(29.5);
+        await cookDish(r);
+      }
+      while (!l._isWillOver) await playDish(r);
+      await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+      expect(endingCounts(l)).toEqual({ wins: 1, losses: 1 });
+    }, 120_000);
+
+  /** Plays every dish and press by the book up to the choice or the armed press of `at`. */
+  async function playUntil(r: Run, at: LossAt): Promise<void> {
+    const l = r.level;
+    for (;;) {
+      await untilChoice(r);
+      if (l._caiIndex === at.dish && at.step === 1) return;
+      await pickAll(r, CAI_CFG[l._caiIndex].rightFoodName);
+      await r.h.tap(r.at(Paths.SUBMIT));
+      const dish = l._caiIndex;
+      while (l._caiIndex === dish) {
+        await r.h.until(() => l._caiIndex !== dish || (r.node(Paths.PRESS).activeInHierarchy && (r.touchFree() || l._isGuide)), 15, "a press");
+        if (l._caiIndex !== dish) break;
+        if (dish === at.dish && l._step === at.step && l._minStep === at.press) return;
+        await pressInWindow(r);
+        await r.h.until(() => !r.node(Paths.PRESS).activeInHierarchy || l._caiIndex !== dish, 5, "the press taken");
+      }
+    }
+  }
+});

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ProgressBar, type Node } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { ConfigMgr } from "../kdMain/scripts/ConfigMgr";
 import { viewName } from "../main/scripts/viewName";
 import { VOICES } from "./scripts/level1_9Lines";
@@ -308,4 +310,42 @@ describe("level1_9: random input", () => {
     await r.h.advance(0.6);
     expect(popupShown(viewName.levelQuit)).toBe(true);
   }, 90_000);
+});
+
+describe("level1_9: the whole level by its driver", () => {
+  it("entered from the list, the song played to its end, won once; passed, and the next level unlocked", async () => {
+    run = await enterRescue();
+    const r = run;
+    await driverOf("level1_9").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(states(r)).toMatchObject({ "14": 2, "15": 0 });
+  }, 120_000);
+});
+
+describe("level1_9: the story never strands", () => {
+  it.each([
+    ["the player's input alone", false],
+    ["a skip tap during every line it awaits", true],
+  ])("%s: still won exactly once", async (_what, skipping) => {
+    run = await enterRescue();
+    const r = run;
+    const skips = skipping ? skipEveryLine(r) : null;
+    await driverOf("level1_9").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    skips?.stop();
+    if (skipping) expect(skips?.count).toBeGreaterThan(0);
+    await r.h.advance(2);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  it("lost at the song's end: nothing of the song or the relief plays under the loss popup", async () => {
+    run = await enterRescue();
+    const r = run;
+    await startSong(r);
+    await playUpTo(r, 20.6);
+    await r.h.until(() => !r.level._isPlaying, 100, "the song's end");
+    expect(await storyUnderLossPopup(r, 6)).toEqual([]);
+    expect(endingCounts(r.level)).toEqual({ wins: 0, losses: 1 });
+  }, 180_000);
 });

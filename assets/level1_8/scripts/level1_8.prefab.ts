@@ -113,7 +113,7 @@ const choice = node("node_xuancai", { size: [750, 1334], active: false }, [], [
 ]);
 
 const cross = node("node_cha", { pos: [0, BASKET_Y], size: [200, 200], active: false }, [], [
-  node("label", { size: [200, 200] }, [label("✗", 180, RED)]),
+  node("label", { size: [200, 200] }, [label("×", 180, RED)]),
 ]);
 
 // ---- cooking: the wok, the dial, the press control and the props --------------------------------
@@ -162,7 +162,7 @@ const props = node("node_prop_root", { pos: [0, PROPS_Y], size: [700, 100], acti
 ]);
 
 const cooking: ChildData[] = [
-  node("sk_guozi", { pos: [0, 210], size: [360, 240], active: false }, [skeleton("guozi", "doudong")], [caption("铁锅", -135)]),
+  node("sk_guozi", { pos: [0, 210], size: [360, 240], active: false }, [skeleton("guozi", "doudong")]),
   node("node_huo", { pos: [0, 60], size: [260, 70], active: false }, [picture("huo")]),
   node("sk_tubiao", { pos: [250, 260], size: [140, 140], active: false }, [skeleton("tubiao")]),
   qte,

@@ -8,10 +8,10 @@ const RESULT = { duration: 1.2, events: [{ time: 0.6, name: "s" }] };
 
 /** The level's skeletons with every animation it plays. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  guozi: { width: 360, height: 240, animations: { doudong: { duration: 0.8 }, chenggong: RESULT, shibai: RESULT } },
-  tubiao: { width: 140, height: 140, animations: { tu01: { duration: 0.6 }, tu02: { duration: 0.6 }, tu03: { duration: 0.6 } } },
-  yan: { width: 300, height: 160, animations: { baiyan: { duration: 1.0 }, heian: { duration: 1.0 } } },
-  guide_dianji: { width: 120, height: 120, animations: { dainji: { duration: 0.6 }, daiji01: { duration: 1.0 } } },
+  guozi: { width: 360, height: 240, caption: "铁锅", animations: { doudong: { duration: 0.8 }, chenggong: RESULT, shibai: RESULT } },
+  tubiao: { width: 140, height: 140, caption: "成功标记", animations: { tu01: { duration: 0.6 }, tu02: { duration: 0.6 }, tu03: { duration: 0.6 } } },
+  yan: { width: 300, height: 160, caption: "锅里冒的烟", animations: { baiyan: { duration: 1.0 }, heian: { duration: 1.0 } } },
+  guide_dianji: { width: 120, height: 120, caption: "指引的手", animations: { dainji: { duration: 0.6 }, daiji01: { duration: 1.0 } } },
 };
 
 /** The pictures: captioned placeholder frames (width, height, caption). */
@@ -26,7 +26,7 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["node_qte_tiaoliao", 640, 380, ""],
   ["node_qte_chao", 640, 380, ""],
   ["qte_zone", 600, 600, ""],
-  ["light", 520, 420, "✨"],
+  ["light", 520, 420, "灯光"],
   ["light1", 520, 420, ""],
   ["bubble", 240, 80, ""],
   ...CAI_CFG.flatMap((d, i): Array<[string, number, number, string]> => [

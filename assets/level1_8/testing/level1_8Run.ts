@@ -116,13 +116,22 @@ export async function pickAll(run: Run, foods: readonly string[]): Promise<void>
   for (const f of foods) await pullFood(run, f);
 }
 
+/** How far the needle turns in the frames a tap takes to land, from the armed press's row of the dish table. */
+function landing(run: Run): number {
+  return (2 * (run.level.stageRow()?.rotateSpeed ?? 0)) / 60;
+}
+
+/** The needle's angle as the dial shows it. */
+function needle(run: Run): number {
+  return run.node("node_qte/node_zhizhen").angle;
+}
+
 /** The needle's window with room for the frames a tap takes to land. */
 function safeInside(run: Run): boolean {
-  const qte = run.level;
-  const row = qte.stageRow();
+  const row = run.level.stageRow();
   if (!row) return false;
-  const angle = qte.node_zhizhen?.angle ?? 0;
-  const margin = (2 * qte._zhizhenSpeed) / 60 + 0.05;
+  const angle = needle(run);
+  const margin = landing(run) + 0.05;
   return angle >= row.rangeAngle[0] + margin && angle <= row.rangeAngle[1] - margin;
 }
 
@@ -130,14 +139,14 @@ function safeInside(run: Run): boolean {
 function safeOutside(run: Run): boolean {
   const row = run.level.stageRow();
   if (!row) return false;
-  const angle = run.level.node_zhizhen?.angle ?? 0;
-  const margin = (2 * run.level._zhizhenSpeed) / 60 + 1;
+  const angle = needle(run);
+  const margin = landing(run) + 1;
   return angle < row.rangeAngle[0] - margin || angle > row.rangeAngle[1] + margin;
 }
 
+/** The press control shows and takes a touch: the touch is free, or the guide's opening lies over it. */
 function armed(run: Run): boolean {
-  return run.level._isStartQte && run.node(Paths.PRESS).activeInHierarchy
-    && (run.touchFree() || run.level._isGuide) && noPopup(run);
+  return run.node(Paths.PRESS).activeInHierarchy && (run.touchFree() || run.node("node_guide").activeInHierarchy) && noPopup(run);
 }
 
 /** Waits for the needle to swing into the armed press's window, then presses. */

@@ -1,7 +1,7 @@
-import { Color, comp, node, nodeRef, type NodeData } from "engine";
+import { Color, comp, node, nodeRef, type NodeData, type NodeOptions } from "engine";
 import { BarWidget } from "../../kdMain/scripts/BarWidget";
 import {
-  background, caption, captionBar, figure, INK, label, panel, picture, progressBar, speechBubble, stretch, textNode, top,
+  background, caption, captionBar, INK, label, panel, picture, progressBar, skeleton, speechBubble, stretch, textNode, top,
 } from "../../main/scripts/PrefabParts";
 import { gx_level1_9_hand } from "./gx_level1_9_hand";
 import { GUIDE_TEXTS } from "./level1_9Lines";
@@ -16,15 +16,20 @@ import { GUIDE_TEXTS } from "./level1_9Lines";
 export const TRACK_X = 200;
 /** The hit line's height in the rhythm game. */
 export const HIT_Y = -380;
+/** A figure: its skeleton data's caption says who or what it is. */
+function shown(name: string, o: NodeOptions & { size: readonly [number, number] }, data: string, defaultAnimation = ""): NodeData {
+  return node(name, o, [skeleton(data, defaultAnimation)]);
+}
+
 const NOTE_FILL = new Color(255, 120, 90, 255);
 const HOLD_FILL = new Color(90, 170, 255, 230);
 
 const scene = background("node_scene1", "zhujuan", {}, [
-  figure("sk_nanzhu", { pos: [220, -60], size: [220, 420] }, "nanzhu", "daiji01", "大海"),
-  figure("sk_waishengnv", { pos: [20, -120], size: [220, 420] }, "waishengnv", "daiji01", "外甥女"),
-  figure("sk_nvzhu", { pos: [-220, -140], size: [220, 420] }, "nvzhu", "daiji01", "女主"),
-  figure("sk_dama01", { pos: [-60, -440], size: [300, 200], active: false }, "dama01", "daiji01", "掉进猪圈的大妈"),
-  figure("sk_dama", { pos: [-170, -250], size: [320, 260], active: false }, "dama", "daiji01", "昏迷的大妈"),
+  shown("sk_nanzhu", { pos: [220, -60], size: [220, 420] }, "nanzhu", "daiji01"),
+  shown("sk_waishengnv", { pos: [20, -120], size: [220, 420] }, "waishengnv", "daiji01"),
+  shown("sk_nvzhu", { pos: [-220, -140], size: [220, 420] }, "nvzhu", "daiji01"),
+  shown("sk_dama01", { pos: [-60, -440], size: [300, 200], active: false }, "dama01", "daiji01"),
+  shown("sk_dama", { pos: [-170, -250], size: [320, 260], active: false }, "dama", "daiji01"),
 ]);
 
 /** A tap note: one compression. */
@@ -51,9 +56,9 @@ const musicGame = node("node_musicGame", { size: [750, 1334], active: false }, [
   node("node_line1", { pos: [TRACK_X, HIT_Y], size: [10, 10] }),
   tapNote,
   holdNote,
-  figure("sk_shanguang", { pos: [TRACK_X, HIT_Y], size: [200, 120], active: false }, "shanguang", "", ""),
-  figure("sk_suikai", { pos: [TRACK_X, HIT_Y], size: [180, 140], active: false }, "suikai", "", "完美"),
-  figure("sk_chengse", { pos: [TRACK_X, HIT_Y], size: [180, 140], active: false }, "chengse", "", "很好"),
+  shown("sk_shanguang", { pos: [TRACK_X, HIT_Y], size: [200, 120], active: false }, "shanguang"),
+  shown("sk_suikai", { pos: [TRACK_X, HIT_Y], size: [180, 140], active: false }, "suikai"),
+  shown("sk_chengse", { pos: [TRACK_X, HIT_Y], size: [180, 140], active: false }, "chengse"),
   node("node_stateFly", { pos: [TRACK_X - 180, HIT_Y + 120], size: [10, 10] }),
   marker("node_state1", "完美"),
   marker("node_state2", "很好"),
