@@ -4,7 +4,9 @@
  * bombs, taps answers and swipes the curtain. Only tests import this.
  */
 import { popupNode, tapPopup } from "../../../test/kit/levelRun";
-import { defineBundle, UIOpacity, type BundleLoader, type Node } from "engine";
+import { defineBundle, input, Label, UIOpacity, type BundleLoader, type Node } from "engine";
+import { checkTouch } from "../../../test/kit/visibility";
+import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
@@ -64,12 +66,58 @@ function nearBomb(run: Run, p: Pt, margin: number): boolean {
   });
 }
 
-/** A short real swipe from the bubble's centre out by 70 (a press and one move), a single segment. */
-export async function slash(run: Run, bubble: Node, dx = 70): Promise<void> {
-  const p = bubble.worldPosition;
-  await run.h.press(p.x, p.y);
-  await run.h.move(p.x + dx, p.y);
-  await run.h.release(p.x + dx, p.y);
+/** How far outside a bubble's edge a cut starts and ends. */
+const OUTSIDE = 30;
+/** Each move of a cut covers this much: more than the cutter's sampling step, so each move cuts. */
+const MOVE_STEP = 55;
+
+/** Whether a press at p lands on the cutting area with nothing drawn over it (another bubble, a bomb, the guide). */
+function clearStart(run: Run, p: Pt): boolean {
+  const hit = input.hitList(p)[0];
+  return hit === run.node(Paths.AREA) && checkTouch(p, null, "the touched node").length === 0;
+}
+
+/**
+ * The points of a cut through the bubble: it starts just outside one side, in the clear, and runs
+ * across the bubble to just outside the other side; null when no side is clear of the bombs.
+ */
+export function cutPath(run: Run, bubble: Node): Pt[] | null {
+  const box = GameUtil.getWorldBoundingBox(bubble);
+  if (!box) return null;
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const halfW = box.width / 2 + OUTSIDE, halfH = box.height / 2 + OUTSIDE;
+  const ways: Array<[Pt, Pt]> = [
+    [{ x: c.x, y: c.y + halfH }, { x: c.x, y: c.y - halfH }],
+    [{ x: c.x, y: c.y - halfH }, { x: c.x, y: c.y + halfH }],
+    [{ x: c.x - halfW, y: c.y }, { x: c.x + halfW, y: c.y }],
+    [{ x: c.x + halfW, y: c.y }, { x: c.x - halfW, y: c.y }],
+  ];
+  for (const [a, b] of ways) {
+    const n = Math.max(2, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / MOVE_STEP));
+    const points = Array.from({ length: n + 1 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / n, y: a.y + ((b.y - a.y) * i) / n }));
+    if (!clearStart(run, a) || points.some((p) => nearBomb(run, p, 90))) continue;
+    return points;
+  }
+  return null;
+}
+
+/**
+ * A real swipe that starts beside the bubble and runs through it: a press outside, moves across,
+ * a release outside the far side. Answers false when no clear way through was found.
+ */
+export async function cutThrough(run: Run, bubble: Node): Promise<boolean> {
+  const points = cutPath(run, bubble);
+  if (!points) return false;
+  await run.h.press(points[0].x, points[0].y);
+  for (const p of points.slice(1)) await run.h.move(p.x, p.y);
+  const last = points[points.length - 1];
+  await run.h.release(last.x, last.y);
+  return true;
+}
+
+/** Cuts through the bubble by a real swipe from beside it; throws when no side is clear. */
+export async function slash(run: Run, bubble: Node): Promise<void> {
+  if (!(await cutThrough(run, bubble))) throw new Error(`no clear way to cut the bubble "${bubble.name}"`);
 }
 
 /** A single segment from a to b. */
@@ -90,14 +138,9 @@ export async function cutBout(run: Run, seconds = 30): Promise<number> {
   while (!answersUp(run)) {
     if (run.h.time > until) throw new Error("the bout would not end");
     if (run.level._isWillOver) throw new Error("the bout was lost");
-    const next = showingBubbles(run).find((b) => {
-      const p = b.worldPosition;
-      return !nearBomb(run, p, 90) && !nearBomb(run, { x: p.x + 70, y: p.y }, 90);
-    });
-    if (next) {
-      await slash(run, next);
-      swipes++;
-    } else await run.h.step();
+    const next = showingBubbles(run).find((b) => (b.getComponent(UIOpacity)?.opacity ?? 0) === 255 && cutPath(run, b) !== null);
+    if (next && await cutThrough(run, next)) swipes++;
+    else await run.h.step();
   }
   return swipes;
 }
@@ -111,6 +154,20 @@ export async function answer(run: Run, k: number): Promise<void> {
 /** The right answer of the current row. */
 export function rightOf(run: Run): number {
   return QUESTIONS[run.level.questionIndex].rightIndex;
+}
+
+/** The row whose answers the buttons show now, read from their words. */
+export function rowOnScreen(run: Run): number {
+  const shown = [0, 1, 2].map((k) => run.node(`${Paths.answer(k)}/msg`).getComponent(Label)?.string ?? "");
+  return QUESTIONS.findIndex((row) => row.answer.every((a, k) => LanguageMgr.getStr(a) === shown[k]));
+}
+
+/** Taps the retort that is right for the row the answers show, as a player reads them. */
+export async function pickRight(run: Run): Promise<void> {
+  await run.h.until(() => answersUp(run) && run.touchFree(), 15, "the answers");
+  const row = QUESTIONS[rowOnScreen(run)];
+  if (!row) throw new Error("the answers shown belong to no question");
+  await run.h.tap(run.at(Paths.answer(row.rightIndex)));
 }
 
 /** Swipes the curtain to the right by real moves. */

@@ -4,7 +4,9 @@
  * timed by watching the needle the way a player watches the dial. Only tests import this.
  */
 import { popupNode, tapPopup } from "../../../test/kit/levelRun";
-import { defineBundle, type Node } from "engine";
+import { defineBundle, Sprite, type Node } from "engine";
+import type { NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
+import { WEIYAO_CFG, YAO_CFG } from "../scripts/level2_6Presses";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
@@ -34,6 +36,8 @@ export const Paths = {
   MEDICINE: "node_scene2/node_yao_big",
   POT: "node_scene_yindao/node_yindao",
   PRESS: "node_qte/node_qteBtn",
+  ZONE: "node_qte/node_qte_range",
+  NEEDLE: "node_qte/node_zhizhen",
   ADD_TIME: "node_prop_root/btn_jiashi",
   WIDEN: "node_prop_root/btn_kuoda",
   CAPTION: "node_tip",
@@ -129,6 +133,44 @@ export async function playStage(run: Run): Promise<void> {
     await pressInWindow(run);
     await run.h.until(() => run.level._stepQte !== stage || run.level._isWillOver || armed(run), 40, "the next press");
   }
+}
+
+/** The rows of both stages' tables whose zone is the one drawn on the dial now. */
+function rowsOnDial(run: Run): NeedleRow[] {
+  const zone = run.h.find(run.at(Paths.ZONE));
+  const sprite = zone?.activeInHierarchy ? zone.getComponent(Sprite) : null;
+  if (!sprite) return [];
+  const rows = [...Object.values(YAO_CFG), ...Object.values(WEIYAO_CFG)].map((p) => p.huohou[0]);
+  return rows.filter((r) => Math.abs(r.range[0] - sprite.fillStart) < 1e-6 && Math.abs(r.range[1] - sprite.fillRange) < 1e-6);
+}
+
+/**
+ * The window a player would aim for, read off the dial: the zone drawn there (the rows that draw
+ * it), kept clear of its ends by what the needle may travel between the look and the release.
+ */
+function aimAt(run: Run): { low: number; high: number } | null {
+  const rows = rowsOnDial(run);
+  if (rows.length === 0) return null;
+  const reach = (2 * Math.max(...rows.map((r) => r.rotateSpeed))) / 60 + 0.05;
+  const low = Math.max(...rows.map((r) => Math.min(...r.rangeAngle))) + reach;
+  const high = Math.min(...rows.map((r) => Math.max(...r.rangeAngle))) - reach;
+  return low < high ? { low, high } : null;
+}
+
+/** The press control shows on the dial, the player may touch and no popup stands over it. */
+export function pressShown(run: Run): boolean {
+  return run.h.find(run.at(Paths.PRESS))?.activeInHierarchy === true && run.touchFree() && noPopup(run);
+}
+
+/** Presses once the needle, as drawn, stands inside the zone drawn on the dial. */
+export async function pressOnZone(run: Run, seconds = 30): Promise<void> {
+  await run.h.until(() => {
+    if (!pressShown(run)) return false;
+    const aim = aimAt(run);
+    const angle = run.h.find(run.at(Paths.NEEDLE))?.angle ?? NaN;
+    return !!aim && angle >= aim.low && angle <= aim.high;
+  }, seconds, "the needle in the zone");
+  await run.h.tap(run.at(Paths.PRESS));
 }
 
 export { popupNode, tapPopup };
