@@ -8,6 +8,8 @@ import { eventsNamed, expectFullyBound, randomBurst } from "../../test/kit/level
 import { ShellPaths } from "../../test/shellPaths";
 import { viewName } from "../main/scripts/viewName";
 import { popupShown } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts } from "../../test/kit/storyRules";
 import { codes, dragCell, enterFactory, findAll, makeTarget, Paths, tapBox, untilGate, type Run } from "./testing/level2_14Run";
 
 let run: Run | null = null;
@@ -72,9 +74,12 @@ describe("level2_14 played from the level list", () => {
   });
 
   it("is won by real input: the wrench, the pipe, the leak, the camera and the workshop", async () => {
-    const r = await atFirstBoard();
-    await toWrenchBoard(r);
-    await finishFromWrenchBoard(r);
+    run = await enterFactory();
+    const r = run;
+    await driverOf("level2_14").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 30, "the win");
+    expect(r.level.node_scene5?.active).toBe(true);
     const states = JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
     expect(states["29"]).toBe(2);
     expect(eventsNamed(r, "通过二合关卡一:")).toEqual([{ step: 1 }, { step: 2 }, { step: 3 }]);

@@ -6,6 +6,8 @@ import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
 import { ShellPaths } from "../../test/shellPaths";
 import { popupShown } from "../../test/kit/levelRun";
 import { viewName } from "../main/scripts/viewName";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts } from "../../test/kit/storyRules";
 import { codes, dragCell, enterFarm, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
 
 let run: Run | null = null;
@@ -87,11 +89,9 @@ describe("level2_15 won, lost and revived", () => {
   it("is won by real input: the photo paper, the pigsty, the quiz, the office, the safe and the file", async () => {
     run = await enterFarm();
     const r = run;
-    await toDoor(r);
-    await answer(r, 2);
-    await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
-    await answer(r, 1);
-    await officeToWin(r);
+    await driverOf("level2_15").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 30, "the win");
     const states = JSON.parse(r.h.storage().obj_level ?? "{}") as Record<string, number>;
     expect(states["31"]).toBe(2);
     expect(eventsNamed(r, "通过二合关卡二:")).toEqual([{ step: 1 }, { step: 2 }]);

@@ -119,3 +119,74 @@ export async function revive(r: Run): Promise<void> {
   await r.h.tap(lossPopup()?.btn_recive as Node);
   await r.h.until(() => lossPopup() === null || !lossPopup()?.node.activeInHierarchy, 5, "the loss popup to close");
 }
+
+export const PIGSTY_ZONES = ["1", "2", "3", "4", "5", "6"] as const;
+/** The doorman's questions' right buttons, in order ("6", then "5"). */
+export const RIGHT_BUTTONS = [2, 1] as const;
+
+/** Board 1 to the photo paper, onto the camera; runs until the pigsty's zones take taps. */
+export async function paperToCamera(run: Run): Promise<void> {
+  await untilBoard(run);
+  const paper = await makeTarget(run);
+  await run.h.drag(run.at(Paths.drag(...paper)), run.at(Paths.CAMERA));
+  await run.untilFree("the pigsty list", 20, Paths.PIGSTY);
+}
+
+/** The six pigsty finds; runs until the doorman's first question takes an answer. */
+export async function pigstyToDoor(run: Run): Promise<void> {
+  await findAll(run, Paths.PIGSTY, PIGSTY_ZONES);
+  await untilAnswers(run, 0);
+}
+
+/** Runs until the question of that index is asked and its buttons take a tap. */
+export async function untilAnswers(run: Run, question: number, seconds = 40): Promise<void> {
+  await run.h.until(() => run.level._questionIndex === question && run.level.node_answer_root?.active === true && run.touchFree(),
+    seconds, `question ${question + 1}`);
+}
+
+export async function answer(run: Run, button: number): Promise<void> {
+  await run.untilFree("the answer buttons", 15, Paths.answer(button));
+  await run.h.tap(run.at(Paths.answer(button)));
+  await run.h.advance(0.3);
+}
+
+/** Both questions answered right; runs until the office's first line lets go of touch. */
+export async function quizToOffice(run: Run): Promise<void> {
+  await untilAnswers(run, 0);
+  await answer(run, RIGHT_BUTTONS[0]);
+  await untilAnswers(run, 1, 15);
+  await answer(run, RIGHT_BUTTONS[1]);
+  await run.h.until(() => run.level.node_scene3?.active === true, 20, "the office");
+  await run.untilFree("the office", 20);
+}
+
+/** The office's four finds: the wardrobe, the flow sheet, the drawer's photo and the safe. */
+export async function officeFinds(run: Run): Promise<void> {
+  await run.untilFree("the wardrobe", 15, Paths.WARDROBE);
+  await run.h.swipe(run.at(Paths.WARDROBE), "right", 200);
+  await run.h.advance(0.3);
+  await findAll(run, Paths.OFFICE, ["1"]);
+  await run.untilFree("the flow sheet", 15, Paths.SHEET);
+  await run.h.tap(run.at(Paths.SHEET));
+  await findAll(run, Paths.OFFICE, ["2"]);
+  await run.untilFree("the drawer", 15, Paths.DRAWER);
+  await run.h.swipe(run.at(Paths.DRAWER), "down", 200);
+  await run.h.advance(0.3);
+  await run.untilFree("the photo", 15, Paths.PHOTO);
+  await run.h.tap(run.at(Paths.PHOTO));
+  await findAll(run, Paths.OFFICE, ["3", "4"]);
+}
+
+/** The paper ball on the seal, the wooden board, board 2 to the saw and the saw on its target. */
+export async function ballToFile(run: Run): Promise<void> {
+  await run.untilFree("the paper ball", 30, Paths.BALL);
+  await run.h.drag(run.at(Paths.BALL), run.at(Paths.SEAL));
+  await run.untilFree("the board", 20, Paths.BOARD);
+  await run.h.tap(run.at(Paths.BOARD));
+  await run.h.until(() => run.level._step === 7 && run.level.node_gezi?.active === true, 20, "board 2");
+  await run.untilFree("board 2", 10);
+  const saw = await makeTarget(run);
+  await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
+  await run.h.drag(run.at(Paths.drag(...saw)), run.at(Paths.SAW_TARGET));
+  await run.untilFree("the secret file", 30, Paths.FILE);
+}
