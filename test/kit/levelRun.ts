@@ -60,6 +60,12 @@ export interface LevelRun<T extends levelBase> extends Launch {
   untilFree(what: string, seconds?: number, path?: string): Promise<void>;
 }
 
+/** From now on every gesture must touch something the player can see in this level (as far as it is mended). */
+export function checkLevel(h: Launch["h"], bundle: string): void {
+  if (NOT_YET_CHECKED.has(bundle)) { h.onGesture = null; return; }
+  checkGestures(h, { level: bundle, test: () => expect.getState().currentTestName, figures: !FIGURES_UNNAMED.has(bundle) });
+}
+
 /** The level of that id, while the host plays it. */
 export function currentLevelOf<T extends levelBase>(id: number): T | null {
   const level = LevelHostLink.level();
@@ -114,9 +120,7 @@ export async function enterLevel<T extends levelBase>(id: number, o: EnterOption
   }
   await h.until(() => currentLevelOf(id) !== null, 10, `level ${id} to be entered`);
   // from here on every gesture must touch something the player can see
-  if (!NOT_YET_CHECKED.has(entry.bundle)) checkGestures(h, {
-    level: entry.bundle, test: () => expect.getState().currentTestName, figures: !FIGURES_UNNAMED.has(entry.bundle),
-  });
+  checkLevel(h, entry.bundle);
   return asRun<T>(launch, id, entry);
 }
 
@@ -125,7 +129,8 @@ export function asRun<T extends levelBase>(launch: Launch, id: number, entry: Le
   let last: T | null = null;
   const root = entry.levelRoot ?? `${ShellPaths.levelRoot}/${entry.bundle}`;
   const at = (path: string): string => (path ? `${root}/${path}` : root);
-  const run = Object.assign(launch, {
+  // a run of its own: one boot plays many levels (the whole-game run)
+  const run = Object.assign({ ...launch }, {
     entry,
     at,
     node: (path: string): Node => launch.h.node(at(path)),

@@ -1,0 +1,148 @@
+/**
+ * The whole game as one piece: a new player from the launch scene through every level and cut scene
+ * of the play order, each played by its own driver, to the list with its end marker. Used by the
+ * whole-game test and by the bench, which times it.
+ */
+import { fileURLToPath } from "node:url";
+import { readFileSync } from "node:fs";
+import { Director, director, input, view, type Node } from "engine";
+import { PopupBase } from "../../assets/QVLibs/scripts/ui/PopupBase";
+import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
+import { ShellPaths } from "../shellPaths";
+import { bootLaunch, startButtonShown, type Launch, type LaunchOptions } from "../startup/launchBoot";
+import { driverOf } from "./drivers";
+import { asRun, checkLevel, currentLevelOf, LIST_LAYER, popupNode, popupShown, topLayer } from "./levelRun";
+import { endingCounts } from "./storyRules";
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+export interface LevelRow { id: number; levelId: string; isCg?: number }
+
+function readJson<T>(path: string): T {
+  return JSON.parse(readFileSync(`${ROOT}${path}`, "utf8")) as T;
+}
+
+/** The play order in force (the start-up copy wins over the res bundle's, as in the game) and the level rows. */
+export function tables(): { order: number[]; rows: LevelRow[] } {
+  const startup = readJson<{ levelCfg?: number[] }>("assets/res/data/startup/gameTables.json");
+  const order = Array.isArray(startup.levelCfg) ? startup.levelCfg : readJson<number[]>("assets/res/data/levelCfg.json");
+  return { order, rows: readJson<LevelRow[]>("assets/res/data/configLevel.json") };
+}
+
+/** How the game went on to a level: straight from the one before, or by the win popup's "next". */
+export type Arrival = "direct" | "next button";
+
+/** What the game looked like after each level of the play order. */
+export interface Lap {
+  id: number;
+  bundle: string;
+  arrival: Arrival;
+  /** Loop time the level took, seconds. */
+  seconds: number;
+  /** Stored state of this level after its win: the game's own record, the library's copy. */
+  stored: { local: number | undefined; library: number | undefined };
+  wins: number;
+  nodes: number;
+  heapBytes: number;
+}
+
+/** Local storage's record of level states, and the library's copy of it. */
+export function storedLevels(h: Launch["h"]): { local: Record<string, number>; library: Record<string, number> } {
+  const s = h.storage();
+  const parse = (v: string | undefined): unknown => { try { return v === undefined ? undefined : JSON.parse(v); } catch { return undefined; } };
+  const local = (parse(s.obj_level) ?? {}) as Record<string, number>;
+  const wrapped = parse(s["qv:-1:app_local_game_key_obj_level"]) as { val?: unknown } | undefined;
+  const inner = typeof wrapped?.val === "string" ? parse(wrapped.val) : wrapped?.val;
+  return { local, library: (inner ?? {}) as Record<string, number> };
+}
+
+/** Every node of the running scene. */
+export function nodeCount(): number {
+  let n = 0;
+  const visit = (node: Node): void => { n++; for (const c of node.children) visit(c); };
+  const scene = director.getScene();
+  if (scene) visit(scene);
+  return n;
+}
+
+const RATING_CLOSE = `${ShellPaths.popups}/review/panel/btn_close`;
+
+/**
+ * The rating prompt comes 300 s into a run, over whatever is on screen: like a player, close it as
+ * soon as it has opened (a real press and release on its close button). Answers a stop function.
+ */
+export function closeRatingPrompt(launch: Launch): () => void {
+  const { h } = launch;
+  let pressed: { x: number; y: number } | null = null;
+  const onFrame = (): void => {
+    if (pressed) {
+      const w = view.worldToWindow(pressed.x, pressed.y);
+      input.push({ kind: "up", id: 5, x: w.x, y: w.y });
+      pressed = null;
+      return;
+    }
+    const close = h.find(RATING_CLOSE);
+    const popup = h.find(`${ShellPaths.popups}/review`)?.getComponent(PopupBase);
+    if (!close?.activeInHierarchy || !popup?._showComplete) return;
+    pressed = h.centerOf(close);
+    const w = view.worldToWindow(pressed.x, pressed.y);
+    input.push({ kind: "down", id: 5, x: w.x, y: w.y });
+  };
+  director.on(Director.EVENT_AFTER_UPDATE, onFrame);
+  return () => director.off(Director.EVENT_AFTER_UPDATE, onFrame);
+}
+
+/** A new player's boot, the start button tapped: the first level of the play order starts by itself. */
+export async function bootNewPlayer(o: LaunchOptions = {}): Promise<Launch> {
+  const launch = await bootLaunch(o);
+  const { h } = launch;
+  await h.until(() => startButtonShown(h), 30, "the start button");
+  await h.tap(ShellPaths.startButton);
+  await h.until(() => h.scene.name === "game", 10, "the game scene");
+  return launch;
+}
+
+/**
+ * Runs until the level `id` has been started, tapping the win popup's "next" when that is the way
+ * on; answers how the game got there.
+ */
+export async function reach(launch: Launch, id: number, seconds = 60): Promise<Arrival> {
+  const { h } = launch;
+  let arrival: Arrival = "direct";
+  for (let waited = 0; waited <= seconds; waited += h.frameTime) {
+    if (currentLevelOf(id)) return arrival;
+    const next = popupShown("levelWin") ? popupNode(launch, "btn_next") : null;
+    if (next && arrival === "direct") {
+      arrival = "next button";
+      await h.advance(0.5);
+      await h.tap(next);
+      continue;
+    }
+    await h.step();
+  }
+  throw new Error(`level ${id} was not started within ${seconds} s of game time (top layer: ${topLayer()})`);
+}
+
+/** Plays the level just started by its driver, and waits for its pass to be stored. */
+export async function playLevel(launch: Launch, id: number): Promise<Omit<Lap, "arrival" | "heapBytes" | "nodes">> {
+  const { h } = launch;
+  const entry = levelEntry(ROOT, id);
+  const run = asRun(launch, id, entry);
+  checkLevel(h, entry.bundle);
+  const started = h.time;
+  await driverOf(entry.bundle).win(run);
+  const level = run.level;
+  await h.until(() => storedLevels(h).local[id] === 2, 30, `level ${id} stored as passed`);
+  h.onGesture = null;
+  const { local, library } = storedLevels(h);
+  return { id, bundle: entry.bundle, seconds: h.time - started, stored: { local: local[id], library: library[id] }, wins: endingCounts(level).wins };
+}
+
+/** After the last level: the win popup's way back, then the list. */
+export async function backToList(launch: Launch): Promise<void> {
+  const { h } = launch;
+  await h.until(() => popupShown("levelWin") && popupNode(launch, "btn_back") !== null, 30, "the last win popup");
+  await h.advance(0.5);
+  await h.tap(popupNode(launch, "btn_back") as Node);
+  await h.until(() => topLayer() === LIST_LAYER, 10, "the level list");
+}
