@@ -47,9 +47,10 @@ describe("the visibility check", () => {
       ['is covered at (375, 667) by "Canvas/panel" (picture "panel")']],
     ["a prop under a caption", (c: Node) => {
       const t = zone(picture(box("prop", c, 0, 0, 200, 120)));
-      box("caption", c, 0, 0, 200, 40).addComponent(Label).string = "一句话";
+      box("caption", c, 0, 0, 400, 40).addComponent(Label).string = "横过它的一句话";
       return t;
-    }, ['is covered at (375, 667) by "Canvas/caption" (text "一句话")']],
+    }, ['is covered at (375, 667) by "Canvas/caption" (text "横过它的一句话")']],
+    ["a prop with its own icon on it", (c: Node) => { const t = zone(picture(box("entry", c, 0, 0, 300, 120))); picture(box("icon", c, 0, 0, 100, 100)); return t; }, []],
     ["a prop under a faint veil", (c: Node) => { const t = zone(picture(box("prop", c, 0, 0, 120, 120))); picture(box("veil", c, 0, 0, 750, 1334), "veil", 100); return t; }, []],
     ["a prop under a panel faded out", (c: Node) => {
       const t = zone(picture(box("prop", c, 0, 0, 120, 120)));

@@ -79,7 +79,8 @@ export function checkTouch(p: Point, given: Node | null, what: "the touched node
   if (p.x < 0 || p.y < 0 || p.x > vis.width || p.y > vis.height) out.push(`${name} is off screen at ${fmt(p)}`);
   const box = ownBox(target);
   const screenWide = !!box && !drawsSomething(target) && box.width * box.height >= SCREEN_WIDE * vis.width * vis.height;
-  if (!isHostButton(target)) {
+  // a popup is drawn over the host's buttons: they cannot hide it
+  if (!isHostButton(target) && !inPopup(target)) {
     const host = HOST_BUTTONS.find((path) => boxOfPath(path)?.contains(p));
     if (host) out.push(`${name} lies under the host's button "${host.split("/").pop()}" at ${fmt(p)}`);
   }
@@ -137,6 +138,7 @@ export function checkTexts(): string[] {
 export function coverAbove(target: Node, p: Point, carried: Node | null = null): Node | null {
   const root = sceneRoot(target);
   const zone = drawsSomething(target) ? null : ownBox(target);
+  const face = ownBox(target);
   let passed = false;
   let found: Node | null = null;
   const visit = (n: Node, alpha: number, clipped: boolean): void => {
@@ -146,7 +148,7 @@ export function coverAbove(target: Node, p: Point, carried: Node | null = null):
     if (n === target) { passed = true; return; }
     if (carried && n === carried) return;
     if (POINTERS.has(n.name)) return;
-    if (passed && !clipped && covers(n, a, p, zone)) { found = n; return; }
+    if (passed && !clipped && covers(n, a, p, zone) && !partOf(n, face)) { found = n; return; }
     const mask = n.getComponent(Mask);
     const inside = ownBox(n)?.contains(p) ?? false;
     const clip = clipped || (!!mask && mask.enabledInHierarchy && (mask.inverted ? inside : !inside));
@@ -162,6 +164,13 @@ function covers(n: Node, alpha: number, p: Point, zone: Rect | null): boolean {
   const box = drawnBox(n);
   if (!box?.contains(p)) return false;
   return !(zone && overlapShare(zone, box) >= SAME_PLACE);
+}
+
+/** An icon or caption that lies wholly on the target and takes no touch of its own is part of its face. */
+function partOf(n: Node, face: Rect | null): boolean {
+  const box = drawnBox(n);
+  if (!face || !box || n.hasTouchListener()) return false;
+  return box.xMin >= face.xMin - 1 && box.xMax <= face.xMax + 1 && box.yMin >= face.yMin - 1 && box.yMax <= face.yMax + 1;
 }
 
 /** The alpha of the node's drawing components' own colour (a figure is drawn solid). */
@@ -246,6 +255,12 @@ function ownBox(n: Node): Rect | null {
 function boxOfPath(path: string): Rect | null {
   const n = findPath(path);
   return n && n.activeInHierarchy ? ownBox(n) : null;
+}
+
+function inPopup(n: Node): boolean {
+  const popups = findPath(ShellPaths.popups);
+  for (let m: Node | null = n; m; m = m.parent) if (m === popups) return true;
+  return false;
 }
 
 function isHostButton(n: Node): boolean {
