@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { readFileSync } from "node:fs";
 import { Director, director, input, view, type Node } from "engine";
 import { PopupBase } from "../../assets/QVLibs/scripts/ui/PopupBase";
+import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch, type LaunchOptions } from "../startup/launchBoot";
@@ -145,4 +146,34 @@ export async function backToList(launch: Launch): Promise<void> {
   await h.advance(0.5);
   await h.tap(popupNode(launch, "btn_back") as Node);
   await h.until(() => topLayer() === LIST_LAYER, 10, "the level list");
+}
+
+/**
+ * From wherever a level left the game (its win popup, the next level started straight away, a
+ * popup) back to the list, as a player would: the popup's way home, or the host's back button and
+ * "返回主页".
+ */
+export async function homeToList(launch: Launch, seconds = 60): Promise<void> {
+  const { h } = launch;
+  for (let waited = 0; waited < seconds && topLayer() !== LIST_LAYER; waited += 0.6) {
+    const home = popupNode(launch, "btn_back");
+    if (home?.isValid && home.activeInHierarchy) await h.tap(home);
+    else if (h.find(ShellPaths.back)?.activeInHierarchy && LevelHostLink.level()) await h.tap(ShellPaths.back);
+    await h.advance(0.6);
+  }
+  if (topLayer() !== LIST_LAYER) throw new Error(`the list did not come back within ${seconds} s (on top: ${topLayer()})`);
+}
+
+/** Plays the whole play order as a new player; answers a lap per level (heap and nodes filled by `measure`). */
+export async function playWholeOrder(launch: Launch, measure?: (lap: Lap) => void): Promise<Lap[]> {
+  const { order } = tables();
+  const laps: Lap[] = [];
+  for (const id of order) {
+    const arrival = await reach(launch, id);
+    const lap: Lap = { ...(await playLevel(launch, id)), arrival, nodes: 0, heapBytes: 0 };
+    measure?.(lap);
+    laps.push(lap);
+  }
+  await backToList(launch);
+  return laps;
 }
