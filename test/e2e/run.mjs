@@ -33,7 +33,7 @@ function workerCount() {
   return Math.max(1, Math.min(6, Math.floor(cpus().length * 0.75)));
 }
 
-async function loadTests() {
+export async function loadTests(only) {
   const files = readdirSync(here).filter((f) => f.endsWith(".e2e.mjs")).sort();
   const tests = [];
   for (const f of files) {
@@ -62,7 +62,7 @@ function withLimit(promise, ms, name) {
 const slug = (name) => name.replace(/[^\w\u4e00-\u9fff-]+/g, "_").slice(0, 80);
 
 /** A worker's environment: its browser, and fresh contexts for the test it runs. */
-async function makeWorker(url) {
+async function makeWorker(url, hooks = {}) {
   const browser = await launchChromium();
   const contexts = [];
   const env = {
@@ -76,6 +76,7 @@ async function makeWorker(url) {
       contexts.push(context);
       const page = await context.newPage();
       page.__screens = env.screens;
+      await hooks.onPage?.(page, env.test);
       return page;
     },
     async closePages() { for (const c of contexts.splice(0)) await c.close().catch(() => undefined); },
@@ -83,15 +84,17 @@ async function makeWorker(url) {
   return env;
 }
 
-async function runOne(t, env, shots) {
+async function runOne(t, env, shots, hooks = {}) {
   const started = Date.now();
   env.screens = shots ? { dir: `${SCREENS}/${slug(t.name)}`, count: 0 } : null;
+  env.test = t;
   try {
     await withLimit(t.run(env), t.timeoutMs ?? HANG_LIMIT_MS, t.name);
     return { name: t.name, file: t.file, status: "passed", ms: Date.now() - started };
   } catch (e) {
     return { name: t.name, file: t.file, status: "failed", ms: Date.now() - started, error: String(e?.stack ?? e) };
   } finally {
+    await hooks.onTestEnd?.(t);
     await env.closePages();
   }
 }
@@ -104,15 +107,15 @@ function printResult(r) {
 }
 
 /** Runs the tests on `workers` browsers at once, each taking the next test when it is free. */
-async function runAll(tests, url, workers, shots) {
+export async function runAll(tests, url, workers, shots, hooks = {}) {
   const queue = [...tests];
   const results = [];
   const envs = [];
   const worker = async () => {
-    const env = await makeWorker(url);
+    const env = await makeWorker(url, hooks);
     envs.push(env);
     for (let t = queue.shift(); t; t = queue.shift()) {
-      const r = await runOne(t, env, shots);
+      const r = await runOne(t, env, shots, hooks);
       results.push(r);
       printResult(r);
     }
@@ -150,7 +153,7 @@ async function main() {
   let results = [];
   try {
     const times = lastTimes();
-    const tests = (await loadTests()).sort((a, b) => (times.get(b.name) ?? b.timeoutMs ?? 0) - (times.get(a.name) ?? a.timeoutMs ?? 0));
+    const tests = (await loadTests(only)).sort((a, b) => (times.get(b.name) ?? b.timeoutMs ?? 0) - (times.get(a.name) ?? a.timeoutMs ?? 0));
     console.log(`[e2e] ${tests.length} browser tests`);
     results = await runAll(tests, server.url, workers, shots);
   } finally {
@@ -162,9 +165,12 @@ async function main() {
   process.exitCode = failed > 0 || results.length === 0 ? 1 : 0;
 }
 
-main().catch((e) => {
+// run as a script (npm run test:e2e); the bench imports the runner instead
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main().catch((e) => {
   console.error("[e2e] the browser tests could not run:", e);
   writeReport([{ name: "browser test run", status: "failed", error: String(e?.stack ?? e) }], Date.now(), 0);
   console.log("0 passed, 1 failed");
   process.exitCode = 1;
 });
+
+export { printResult };
