@@ -40,7 +40,7 @@ export async function swipe(run: Run, path: string, direction: "up" | "down" | "
 
 /** Swipes the web down and waits for the remote to fall out of it. */
 export async function tearWeb(run: Run): Promise<void> {
-  await swipe(run, "zzw_swipe", "down");
+  await swipe(run, "node_zzwSwipe", "down");
   await run.h.until(() => run.level.node_ykq?.activeInHierarchy === true, 5, "the remote to fall");
 }
 
