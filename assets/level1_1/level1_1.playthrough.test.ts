@@ -23,8 +23,6 @@ const textOf = (n: Node | null | undefined): string => n?.getComponent(Label)?.s
 const opacityOf = (n: Node | null | undefined): number => n?.getComponent(UIOpacity)?.opacity ?? 255;
 /** Warnings and errors, the native bridge's own lines aside. */
 const troubles = (r: Run): string[] => r.h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]"));
-/** A measured wait may run a frame or two past the clip. */
-const FRAMES = 0.05;
 
 /** The first line of the opening, the nanny's sneer, has started. */
 async function untilFirstLine(r: Run): Promise<void> {
@@ -319,6 +317,20 @@ describe("level1_1: played to the win", () => {
     expect(JSON.parse(r.h.storage().obj_level)["6"]).toBe(2);
     expect(eventsNamed(r, "通过关卡_6")).toHaveLength(1);
     expect(troubles(r)).toEqual([]);
+  });
+
+  it.each<[string, (r: Run) => Promise<void>]>([
+    ["in the clue half", (r) => untilClueHalf(r)],
+    ["in the argument's first round", async (r) => { await untilClueHalf(r); await findAll(r); await untilBubbles(r, 40); }],
+  ])("after a seeded burst of random taps and drags %s, its driver still wins it, once", async (_when, reach) => {
+    run = await enterLevel1_1();
+    const r = run;
+    await reach(r);
+    await randomBurst(r, 61, 40);
+    expect(r.h.logText("error")).toBe("");
+    await driverOf("level1_1").win(r as unknown as LevelRun<levelBase>);
+    await r.h.advance(2);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { viewName } from "../main/scripts/viewName";
 import { PopupManager } from "../QVLibs/scripts/ui/PopupManager";
 import { CARDS, TITLE, VOICES } from "./scripts/level1_3Lines";
 import {
-  centreOf, dragLensTo, enterMagnifierLevel, findAll, findThroughLens, LENS_ORDER, lensCentre, Paths, playToWin, tapAt, tapMoney,
+  centreOf, dragLensTo, enterMagnifierLevel, findThroughLens, finishFinds, LENS_ORDER, lensCentre, Paths, tapAt, tapMoney,
   untilSearch, type Point, type Run,
 } from "./testing/level1_3Run";
 
@@ -279,7 +279,8 @@ describe("level1_3 drops and swipes", () => {
     await closePopups(r);
     await r.untilFree("touch after the burst", 5);
     expect(troubles(r).filter((l) => !l.includes("level1_4"))).toEqual([]);
-    await playRest(r);
+    await finishFinds(r);
+    expect(r.level._addFindCont).toBe(10);
     await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
   });
 });
@@ -347,21 +348,4 @@ async function closePopups(r: Run): Promise<void> {
     await r.h.advance(0.6);
   }
   expect(PopupManager.instance.popups).toEqual([]);
-}
-
-/** Finishes whatever the burst left: each find not made yet, by the player's own means. */
-async function playRest(r: Run): Promise<void> {
-  const { h } = r;
-  const done = (id: number): boolean => r.level._completeMap[String(id)] === true;
-  const room = (name: string): string => r.at(Paths.room(name));
-  for (const id of [1, 5, 2, 6, 9]) if (!done(id)) await findThroughLens(r, id);
-  await dragLensTo(r, centreOf(r, Paths.zone(9)));
-  if (r.level.node_dao?.active) await h.drag(room("node_dao"), room("node_xiguaRect"));
-  if (r.level.node_gutou?.active) await h.drag(room("node_gutou"), room("node_wan"));
-  if (r.level.node_diban?.active) await h.swipe(room("node_diban"), "up", 160);
-  if (r.level.node_chouti_drag?.active) await h.swipe(room("node_chouti_drag"), "down", 160);
-  if (r.level.node_ykq?.active) await h.drag(room("node_ykq"), room("node_pingmu"));
-  await h.until(() => r.level.node_qian_3?.active === true, 5, "the dog's money");
-  for (const id of [8, 3, 7, 4, 10]) if (!done(id)) await tapMoney(r, id);
-  expect(r.level._addFindCont).toBe(10);
 }

@@ -10,7 +10,7 @@ import { GameUtil } from "../main/scripts/GameUtil";
 import { viewName } from "../main/scripts/viewName";
 import { VOICES } from "./scripts/level1_4Lines";
 import {
-  billsLeft, closePopups, enterSpendingLevel, pay, spendAll, swipe, switchOnTelevision, tearWeb, untilPlay, type Run,
+  billsLeft, closePopups, enterSpendingLevel, pay, swipe, switchOnTelevision, tearWeb, untilPlay, type Run,
 } from "./testing/level1_4Run";
 
 let run: Run | null = null;
@@ -57,18 +57,27 @@ describe("level1_4 played through the whole game", () => {
     expect(h.find(ShellPaths.tips)?.activeInHierarchy).toBe(true);
     expect(h.find(ShellPaths.timeLabel)?.activeInHierarchy ?? false).toBe(false);
 
-    await spendAll(r);
+    // the driver's real input to the win; the tenth bill as it is taken
+    let tenth: { at: number; tips: boolean; won: boolean } | null = null;
+    const stop = everyFrame(() => {
+      if (!tenth && level.findCount === 10) {
+        tenth = { at: h.time, tips: h.find(ShellPaths.tips)?.activeInHierarchy === true, won: level._isWillOver };
+      }
+    });
+    try {
+      await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      stop();
+    }
     expect(done(r)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(billsLeft(r)).toBe(0);
     expect(level.findCount).toBe(10);
     expect(level.sk_nanhai?.animation).toBe("daiji02");
     expect(level.sk_nvhai?.animation).toBe("daiji02");
-    expect(h.find(ShellPaths.tips)?.activeInHierarchy).toBe(false);
-    // the children's line, then the win 2 s after it
-    expect(level._isWillOver).toBe(false);
-    const lastAt = h.time;
-    await h.until(() => level._isWillOver, 5, "the win call");
-    expect(h.time - lastAt).toBeCloseTo(VOICES.p6.seconds, 1);
+    // the tenth bill hid the hint button; the children's line, then the win 2 s after it
+    expect(tenth).toEqual({ at: expect.any(Number), tips: false, won: false });
+    expect(h.time - (tenth as unknown as { at: number }).at).toBeCloseTo(VOICES.p6.seconds, 1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
     const wonAt = h.time;
     await h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
     expect(h.time - wonAt).toBeCloseTo(2, 1);
@@ -217,17 +226,9 @@ describe("level1_4 swipes and the remote", () => {
     await closePopups(r);
     await r.untilFree("touch after the burst", 15);
     expect(troubles(r)).toEqual([]);
-    const open = (key: number): boolean => !r.level.completeMap[key];
-    if (!r.level.isMoveZzw) await tearWeb(r);
-    if (!r.level.isMoveGuimen) await swipe(r, "node_guimen", "left");
-    if (!r.level.isBoyMove) {
-      await r.h.until(() => r.level.node_ykq?.activeInHierarchy === true, 5, "the remote");
-      await switchOnTelevision(r);
-    }
-    const targets: Array<[number, string]> = [[6, "node_liexi"], [1, "node_lsd1"], [2, "node_fengshan"], [3, "node_huopen"],
-      [4, "node_wan1"], [5, "node_chuangRect"], [7, "node_zzw1"], [8, "node_junyi"], [9, "node_taidengRect"], [10, "node_boyRect"]];
-    for (const [key, path] of targets) if (open(key)) await pay(r, path);
+    await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
     await r.h.until(() => popupShown(viewName.levelWin), 8, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
   });
 });
 
