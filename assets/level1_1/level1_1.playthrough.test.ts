@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation, assetManager, Label, UIOpacity, UITransform, type Node } from "engine";
-import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, randomBurst } from "../../test/kit/levelRun";
+import { Animation, AudioSource, assetManager, Label, UIOpacity, UITransform, type Node, type Rect } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, randomBurst, type LevelRun } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
 import { ShellPaths } from "../../test/shellPaths";
+import type { levelBase } from "../game/scripts/levelBase";
+import { AudioManager } from "../QVLibs/scripts/audio/AudioManager";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import type { gx_level1_1 } from "./scripts/gx_level1_1";
 import { ITEMS, ROUNDS, STEP_TIPS, TEXTS, VOICES } from "./scripts/level1_1Lines";
 import {
-  cutRound, enterLevel1_1, findAll, Paths, retort, showingBubbles, swipeThrough, untilBubbles, untilClueHalf, ZONES, type Run,
+  cutRound, enterLevel1_1, findAll, Paths, playArgument, retort, showingBubbles, swipeThrough, untilBubbles, untilClueHalf, ZONES,
+  type Run,
 } from "./testing/level1_1Run";
 
 let run: Run | null = null;
@@ -16,8 +21,8 @@ const shown = (text: string): string => LanguageMgr.getStr(text);
 const voiceOf = (level: gx_level1_1, group = 0): string => level._effectAS.get(group)?.clip?.path ?? "";
 const textOf = (n: Node | null | undefined): string => n?.getComponent(Label)?.string ?? "";
 const opacityOf = (n: Node | null | undefined): number => n?.getComponent(UIOpacity)?.opacity ?? 255;
-/** A measured wait may run a frame or two past the clip. */
-const FRAMES = 0.05;
+/** Warnings and errors, the native bridge's own lines aside. */
+const troubles = (r: Run): string[] => r.h.logText("error", "warn").split("\n").filter((l) => l && !l.startsWith("[Native]"));
 
 /** The first line of the opening, the nanny's sneer, has started. */
 async function untilFirstLine(r: Run): Promise<void> {
@@ -186,6 +191,58 @@ describe("level1_1: the opening and the clue half", () => {
     expect(starts).toHaveBeenCalledTimes(1);
   });
 
+  /** The five finds, made four ways: the last two together exercise the outburst's claim. */
+  const FIND_WAYS: Array<[string, (r: Run) => Promise<void>]> = [
+    ["one by one, each after its icon has landed", (r) => findAll(r)],
+    ["in quick succession, 0.1 s apart", async (r) => {
+      for (const id of ZONES) { await r.h.tap(r.at(Paths.zone(id))); await r.h.advance(0.1); }
+    }],
+    ["the last two in the same frame", async (r) => {
+      for (const id of ZONES.slice(0, 3)) { await r.h.tap(r.at(Paths.zone(id))); await r.h.advance(0.1); }
+      await tapTogether(r.h, r.at(Paths.zone(ZONES[3])), r.at(Paths.zone(ZONES[4])), 0);
+    }],
+    ["the last two 0.2 s apart", async (r) => {
+      for (const id of ZONES.slice(0, 3)) { await r.h.tap(r.at(Paths.zone(id))); await r.h.advance(0.1); }
+      await tapTogether(r.h, r.at(Paths.zone(ZONES[3])), r.at(Paths.zone(ZONES[4])), 0.2);
+    }],
+  ];
+
+  it.each(FIND_WAYS)("with the finds made %s, the outburst waits for the fifth icon and the end of its line, comes once, and the level is won once", async (_how, findThem) => {
+    run = await enterLevel1_1();
+    const r = run;
+    const { h } = r;
+    await untilClueHalf(r);
+    const level = r.level;
+    const voices: Array<[string, number]> = [];
+    const voice = level.playGroupEffect.bind(level);
+    vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => { voices.push([name, h.time]); return voice(name, ...rest); });
+    const starts = vi.spyOn(level, "startQuestion");
+    let landed = -1;
+    const stop = everyFrame(() => { if (landed < 0 && r.node(`${Paths.slot(4)}/itemIco`).active) landed = h.time; });
+    try {
+      await findThem(r);
+      await h.until(() => voices.some(([v]) => v === "n7"), 10, "the heroine's call");
+    } finally {
+      stop();
+    }
+    // the fifth find is the one in the fifth slot: its line is heard whole, then the heroine calls
+    const fifth = Object.values(ITEMS).find((item) => shown(item.name) === textOf(r.node(`${Paths.slot(4)}/itemName`)));
+    expect(fifth).toBeDefined();
+    const fifthVoice = fifth?.audio as keyof typeof VOICES;
+    const fifthAt = voices.filter(([v]) => v === fifthVoice).map(([, t]) => t)[0];
+    const callAt = voices.filter(([v]) => v === "n7").map(([, t]) => t)[0];
+    expect(landed).toBeGreaterThan(0);
+    expect(callAt - landed).toBeCloseTo(VOICES[fifthVoice].seconds - 0.5, 1);
+    expect(callAt - fifthAt).toBeGreaterThanOrEqual(VOICES[fifthVoice].seconds);
+    expect(voices.filter(([v]) => v === "n7")).toHaveLength(1);
+    // and the rest of the level by real input: won exactly once
+    await playArgument(r);
+    await h.until(() => level._isWillOver, 40, "the win");
+    await h.advance(2);
+    expect(starts).toHaveBeenCalledTimes(1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+  });
+
   it("stands a seeded burst of random taps and drags in the clue half and can still be finished", async () => {
     run = await enterLevel1_1();
     const r = run;
@@ -215,12 +272,86 @@ async function untilGuidedBubble(r: Run): Promise<Node> {
 const progressText = (r: Run): string => textOf(r.level.lab_pro?.node);
 const live = (r: Run): Node[] => [...r.node(Paths.LIVE).children];
 
-/** A press and one move: a single segment from a to b. */
-async function segment(r: Run, a: { x: number; y: number }, b: { x: number; y: number }): Promise<void> {
-  await r.h.press(a.x, a.y);
-  await r.h.move(b.x, b.y);
-  await r.h.release(b.x, b.y);
+type Point = { readonly x: number; readonly y: number };
+
+/** A press, then one move for each further point (each at least one segment), and the release at the last. */
+async function stroke(r: Run, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  await r.h.press(first.x, first.y);
+  for (const p of rest) await r.h.move(p.x, p.y);
+  const last = points[points.length - 1];
+  await r.h.release(last.x, last.y);
 }
+
+/** A press and one move: a single segment from a to b. */
+async function segment(r: Run, a: Point, b: Point): Promise<void> {
+  await stroke(r, [a, b]);
+}
+
+function boxOf(n: Node): Rect {
+  const box = n.getComponent(UITransform)?.getBoundingBoxToWorld();
+  if (!box) throw new Error(`"${n.name}" has no box`);
+  return box;
+}
+
+/** Where a player starts a cut: on the swipe area, 30 units left of the bubble, level with its middle. */
+function beside(b: Node): Point {
+  const box = boxOf(b);
+  return { x: box.xMin - 30, y: box.y + box.height / 2 };
+}
+
+/** Runs until the bubble has faded in all the way. */
+async function untilWhole(r: Run, b: Node): Promise<void> {
+  await r.h.until(() => opacityOf(b) === 255, 3, `the bubble "${b.name}" to show whole`);
+}
+
+describe("level1_1: played to the win", () => {
+  it("is won from the list by its driver's real input, passed once, and the cut scene after it plays", async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    const level = r.level;
+    expectFullyBound(level);
+    await driverOf("level1_1").win(r as unknown as LevelRun<levelBase>);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => currentLevelOf(7) !== null, 10, "the cut scene after it");
+    expect(JSON.parse(r.h.storage().obj_level)["6"]).toBe(2);
+    expect(eventsNamed(r, "通过关卡_6")).toHaveLength(1);
+    expect(troubles(r)).toEqual([]);
+  });
+
+  it.each<[string, (r: Run) => Promise<void>]>([
+    ["in the clue half", (r) => untilClueHalf(r)],
+    ["in the argument's first round", async (r) => { await untilClueHalf(r); await findAll(r); await untilBubbles(r, 40); }],
+  ])("after a seeded burst of random taps and drags %s, its driver still wins it, once", async (_when, reach) => {
+    run = await enterLevel1_1();
+    const r = run;
+    await reach(r);
+    await randomBurst(r, 61, 40);
+    expect(r.h.logText("error")).toBe("");
+    await driverOf("level1_1").win(r as unknown as LevelRun<levelBase>);
+    await r.h.advance(2);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
+  it.each([
+    ["two taps on each line (the typing shown whole, then the line ended)", 2],
+    ["one tap on each line (the typing shown whole)", 1],
+  ])("with a talk-skip tap during every line it awaits, %s, is still won exactly once by real input", async (_what, taps) => {
+    run = await enterLevel1_1();
+    const r = run;
+    const level = r.level;
+    const skips = skipEveryLine(r as unknown as LevelRun<levelBase>, taps);
+    try {
+      await driverOf("level1_1").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      skips.stop();
+    }
+    expect(skips.count).toBeGreaterThan(0);
+    await r.h.advance(3);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect(troubles(r)).toEqual([]);
+  });
+});
 
 describe("level1_1: the bubble-cut argument", () => {
   it("is played from the list to the win: five rounds cut by real swipes, each ended by the retort", async () => {
@@ -290,7 +421,7 @@ describe("level1_1: the bubble-cut argument", () => {
     expect(live(r)).toHaveLength(1);
     expect(r.level.node_guide?.active).toBe(true);
     expect(progressText(r)).toBe("0/3");
-    await segment(r, first.worldPosition, { x: first.worldPosition.x + 200, y: first.worldPosition.y });
+    await segment(r, beside(first), first.worldPosition);
     expect(r.level.node_guide?.active).toBe(false);
     expect(progressText(r)).toBe("1/3");
     const rest = live(r);
@@ -305,39 +436,89 @@ describe("level1_1: the bubble-cut argument", () => {
     expect(progressText(r)).toBe("1/3");
   });
 
-  it.each<[string, (b: Node) => [{ x: number; y: number }, { x: number; y: number }], string]>([
-    ["a segment jumping over the bubble, both ends outside, cuts nothing", (b) => [
-      { x: b.worldPosition.x - 250, y: b.worldPosition.y }, { x: b.worldPosition.x + 250, y: b.worldPosition.y }], "0/3"],
-    ["a segment from inside it cuts it", (b) => [
-      { x: b.worldPosition.x, y: b.worldPosition.y }, { x: b.worldPosition.x + 250, y: b.worldPosition.y }], "1/3"],
-    ["a wobble under 50 units cuts nothing", (b) => [
-      { x: b.worldPosition.x, y: b.worldPosition.y }, { x: b.worldPosition.x + 40, y: b.worldPosition.y + 40 }], "0/3"],
-  ])("%s", async (_what, ends, progress) => {
+  /** Strokes from beside the guided bubble (`box` is its world box, `y` its middle). */
+  it.each<[string, (box: Rect, y: number) => Point[], string]>([
+    ["a segment jumping over the bubble, both ends outside, cuts nothing", (box, y) => [
+      { x: box.xMin - 30, y }, { x: box.xMax + 30, y }], "0/3"],
+    ["a segment from beside it ending inside it cuts it", (box, y) => [
+      { x: box.xMin - 30, y }, { x: box.xMin + 60, y }], "1/3"],
+    ["a wobble under 50 units from beside it into it cuts nothing", (box, y) => [
+      { x: box.xMin - 30, y }, { x: box.xMin + 15, y: y + 10 }], "0/3"],
+    ["a slow swipe in moves of 20 units cuts it once it has gone 50 into it", (box, y) => Array.from(
+      { length: 12 }, (_, i) => ({ x: box.xMin - 30 + 20 * i, y })), "1/3"],
+    ["a fast swipe of one long move from below to above, both ends outside, cuts nothing", (box) => [
+      { x: box.x + box.width / 2, y: box.yMin - 30 }, { x: box.x + box.width / 2, y: box.yMax + 30 }], "0/3"],
+  ])("%s", async (_what, points, progress) => {
     run = await enterLevel1_1();
     const r = run;
     const bubble = await untilGuidedBubble(r);
-    const [a, b] = ends(bubble);
-    await segment(r, a, b);
+    await untilWhole(r, bubble);
+    const box = boxOf(bubble);
+    const stroked = points(box, box.y + box.height / 2);
+    // every stroke starts on the screen, on the swipe area and off the bubble
+    expect(boxOf(r.node(Paths.AREA)).contains(stroked[0])).toBe(true);
+    expect(box.contains(stroked[0])).toBe(false);
+    await stroke(r, stroked);
     expect(progressText(r)).toBe(progress);
+    expect(live(r)).toHaveLength(progress === "0/3" ? 1 : 2);
   });
 
   it("counts two for one segment with an end in each of two bubbles, and shows the retort button exactly at the last cut", async () => {
     run = await enterLevel1_1();
     const r = run;
     await swipeThrough(r, await untilGuidedBubble(r));
-    await r.h.until(() => live(r).every((b) => opacityOf(b) > 0), 3, "the rest of round 1");
+    // the third bubble is not shown yet: a finger put down where it will appear rests on the bare area
     const [b1, b2] = live(r);
+    expect(opacityOf(b2)).toBe(0);
+    const inB2 = b2.worldPosition;
+    await r.h.press(inB2.x, inB2.y);
+    await untilWhole(r, b1);
+    await untilWhole(r, b2);
     const stop = everyFrame(() => {
       if (r.level._talkCount < r.level._talkLength) expect(r.node(Paths.KAIDUI).active).toBe(false);
     });
-    await segment(r, b1.worldPosition, b2.worldPosition);
-    stop();
+    try {
+      const inB1 = b1.worldPosition;
+      await r.h.move(inB1.x, inB1.y);
+      await r.h.release(inB1.x, inB1.y);
+    } finally {
+      stop();
+    }
     expect(progressText(r)).toBe("3/3");
     expect(r.node(Paths.KAIDUI).activeInHierarchy).toBe(true);
     expect(r.touchFree()).toBe(true);
     await retort(r);
     expect(r.node(Paths.KAIDUI).active).toBe(false);
     expect(r.level._talkCount).toBe(0);
+  });
+
+  it('stops every sound still playing and the music at the hush ("qm"), before the nanny\'s cry', async () => {
+    run = await enterLevel1_1();
+    const r = run;
+    const { h } = r;
+    const level = r.level;
+    await untilClueHalf(r);
+    await findAll(r);
+    await playArgument(r);
+    await h.until(() => level.node_scene1?.active === true, 5, "the dining room again");
+    // a fixture: a sound left looping in the effect pool, and one on the retort's own group
+    const started: AudioSource[] = [];
+    const play = AudioSource.prototype.play;
+    const spy = vi.spyOn(AudioSource.prototype, "play").mockImplementation(function (this: AudioSource) {
+      started.push(this);
+      return play.call(this);
+    });
+    await level.playEffect("t1", undefined, true);
+    await level.playGroupEffect("n22", 1, true);
+    spy.mockRestore();
+    expect(started.map((s) => s.playing)).toEqual([true, true]);
+    expect(AudioManager.instance.bgmPlaying).toBe(true);
+    await h.until(() => voiceOf(level) === "audio/qm", 10, "the hush");
+    expect(started.map((s) => s.playing)).toEqual([false, false]);
+    expect(AudioManager.instance.bgmPlaying).toBe(false);
+    expect(level._effectAS.get(0)?.playing).toBe(true);
+    expect(level._isWillOver).toBe(false);
+    await h.until(() => level._isWillOver, 5, "the win");
   });
 
   it('goes on without the "+1" and the particle when their prefabs fail to load', async () => {

@@ -6,7 +6,10 @@ import {
   currentLevelOf, enterLevel, eventsNamed, everyFrame, expectFullyBound, HOST_LAYER, popupShown, randomBurst, topLayer,
   type LevelRun,
 } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine } from "../../test/kit/storyRules";
 import { ShellPaths } from "../../test/shellPaths";
+import type { levelBase } from "../game/scripts/levelBase";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import { gx_level1_2 } from "./scripts/gx_level1_2";
@@ -61,7 +64,8 @@ describe("level1_2, the first sight of the fiancé", () => {
     expectFullyBound(level);
     expect(level.node_back?.active).toBe(true);
     const scene = watchScene(r);
-    await r.h.until(() => level._isWillOver, 12, "the win");
+    await driverOf("level1_2").win(r as unknown as LevelRun<levelBase>);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
     expect(sinceStart(level)).toBeCloseTo(SCENE_CLIP_SECONDS, 1);
     // the win has no delay: the host goes on in the same frame's flow
     await r.h.until(() => currentLevelOf(7) === null, 0.1, "the host to go on at once");
@@ -96,6 +100,22 @@ describe("level1_2, the first sight of the fiancé", () => {
     expect(sinceStart(level)).toBeCloseTo(SCENE_CLIP_SECONDS, 1);
     expect(scene.opened).toEqual([]);
     expect(troubles(r)).toBe("");
+  });
+
+  it("awaits no line a talk-skip tap could cut: with the skip tapping along it is won once, on time", async () => {
+    run = await enterLevel<gx_level1_2>(7, { bundles: AFTER });
+    const r = run;
+    const level = r.level;
+    const skips = skipEveryLine(r as unknown as LevelRun<levelBase>);
+    try {
+      await driverOf("level1_2").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      skips.stop();
+    }
+    expect(skips.count).toBe(0);
+    expect(sinceStart(level)).toBeCloseTo(SCENE_CLIP_SECONDS, 1);
+    await r.h.advance(1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
   });
 
   it("without its clip, still ends after its captions, saying why in the log", async () => {

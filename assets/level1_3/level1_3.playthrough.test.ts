@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ProgressBar, Widget } from "engine";
-import { eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst, type LevelRun } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
+import type { levelBase } from "../game/scripts/levelBase";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import { PopupManager } from "../QVLibs/scripts/ui/PopupManager";
 import { CARDS, TITLE, VOICES } from "./scripts/level1_3Lines";
 import {
-  centreOf, dragLensTo, enterMagnifierLevel, findAll, findThroughLens, lensCentre, Paths, playToWin, tapAt, tapMoney,
+  centreOf, dragLensTo, enterMagnifierLevel, findThroughLens, finishFinds, LENS_ORDER, lensCentre, Paths, tapAt, tapMoney,
   untilSearch, type Point, type Run,
 } from "./testing/level1_3Run";
 
@@ -55,28 +58,32 @@ describe("level1_3 played through the whole game", () => {
     expect(h.find(ShellPaths.tips)?.activeInHierarchy).toBe(true);
     expect(level.node_pro?.getComponent(Widget)?.top).toBe(134);
 
-    // the copy stays over the room every frame while the lens moves
+    // the copy stays over the room every frame while the lens moves; the tenth find as it happens
     let misaligned = 0;
+    let tenth: { at: number; zones: boolean; heroine: string } | null = null;
     const stop = everyFrame(() => {
       const a = level.node_scene?.worldPosition;
       const b = level.node_scene_f?.worldPosition;
       if (a && b && (Math.abs(a.x - b.x) > 1e-6 || Math.abs(a.y - b.y) > 1e-6)) misaligned += 1;
+      if (!tenth && level._addFindCont === 10) {
+        tenth = { at: h.time, zones: level.node_click_root?.active === true, heroine: level.sk_nvzhu?.animation ?? "" };
+      }
     });
-    await findAll(r);
-    const lastAt = h.time;
-    stop();
+    try {
+      await driverOf("level1_3").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      stop();
+    }
     expect(misaligned).toBe(0);
     expect(found(r)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
-    await h.advance(0.4);
     expect(level.node_pro?.getComponent(ProgressBar)?.progress).toBeCloseTo(1, 5);
     expect(level.node_hide_1?.active).toBe(false);
     expect(level.node_show_2?.active).toBe(true);
 
-    // the tenth find: the heroine's line, then the win 2 s after it
-    expect(level.node_click_root?.active).toBe(false);
-    expect(level.sk_nvzhu?.animation).toBe("shuohua01");
-    await h.until(() => level._isWillOver, 5, "the win call");
-    expect(h.time - lastAt).toBeCloseTo(VOICES.v3.seconds, 1);
+    // the tenth find: the zones go, the heroine's line, then the win 2 s after it
+    expect(tenth).toEqual({ at: expect.any(Number), zones: false, heroine: "shuohua01" });
+    expect(h.time - (tenth as unknown as { at: number }).at).toBeCloseTo(VOICES.v3.seconds, 1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
     expect(level.sk_nvzhu?.animation).toBe("daiji02");
     const wonAt = h.time;
     await h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
@@ -272,8 +279,61 @@ describe("level1_3 drops and swipes", () => {
     await closePopups(r);
     await r.untilFree("touch after the burst", 5);
     expect(troubles(r).filter((l) => !l.includes("level1_4"))).toEqual([]);
-    await playRest(r);
+    await finishFinds(r);
+    expect(r.level._addFindCont).toBe(10);
     await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+  });
+});
+
+describe("level1_3: the story never strands", () => {
+  it.each([
+    ["two taps on each line (the typing shown whole, then the line ended)", 2],
+    ["one tap on each line (the typing shown whole)", 1],
+  ])("with a talk-skip tap during every line it awaits, %s, is still won exactly once by real input", async (_what, taps) => {
+    run = await enterMagnifierLevel();
+    const r = run;
+    const level = r.level;
+    const skips = skipEveryLine(r as unknown as LevelRun<levelBase>, taps);
+    try {
+      await driverOf("level1_3").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      skips.stop();
+    }
+    expect(skips.count).toBeGreaterThan(0);
+    await r.h.advance(3);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect(troubles(r).filter((l) => !l.includes("level1_4"))).toEqual([]);
+  });
+
+  it.each([
+    ["in the same frame, by two fingers", 0],
+    ["0.2 s apart", 0.2],
+  ])("with the drawer's and the television's money, the last two finds, tapped %s: the heroine's line once, won once", async (_what, gap) => {
+    const r = await searching();
+    const { h } = r;
+    const level = r.level;
+    const voices: string[] = [];
+    const voice = level.playGroupEffect.bind(level);
+    vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => { voices.push(name); return voice(name, ...rest); });
+    const room = (name: string): string => r.at(Paths.room(name));
+    for (const id of LENS_ORDER) await findThroughLens(r, id);
+    await h.drag(room("node_dao"), room("node_xiguaRect"));
+    await tapMoney(r, 8);
+    await h.drag(room("node_gutou"), room("node_wan"));
+    await h.until(() => level.node_qian_3?.activeInHierarchy === true, 5, "the dog's money");
+    await tapMoney(r, 3);
+    await h.swipe(room("node_diban"), "up", 160);
+    await tapMoney(r, 7);
+    await h.swipe(room("node_chouti_drag"), "down", 160);
+    await h.drag(room("node_ykq"), room("node_pingmu"));
+    expect(level._addFindCont).toBe(8);
+    await tapTogether(h, room("node_qian_4"), room("node_qian_10"), gap);
+    expect(found(r)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+    await h.until(() => level._isWillOver, 10, "the win");
+    await h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
+    await h.advance(1);
+    expect(voices.filter((v) => v === "v3")).toHaveLength(1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
   });
 });
 
@@ -288,21 +348,4 @@ async function closePopups(r: Run): Promise<void> {
     await r.h.advance(0.6);
   }
   expect(PopupManager.instance.popups).toEqual([]);
-}
-
-/** Finishes whatever the burst left: each find not made yet, by the player's own means. */
-async function playRest(r: Run): Promise<void> {
-  const { h } = r;
-  const done = (id: number): boolean => r.level._completeMap[String(id)] === true;
-  const room = (name: string): string => r.at(Paths.room(name));
-  for (const id of [1, 5, 2, 6, 9]) if (!done(id)) await findThroughLens(r, id);
-  await dragLensTo(r, centreOf(r, Paths.zone(9)));
-  if (r.level.node_dao?.active) await h.drag(room("node_dao"), room("node_xiguaRect"));
-  if (r.level.node_gutou?.active) await h.drag(room("node_gutou"), room("node_wan"));
-  if (r.level.node_diban?.active) await h.swipe(room("node_diban"), "up", 160);
-  if (r.level.node_chouti_drag?.active) await h.swipe(room("node_chouti_drag"), "down", 160);
-  if (r.level.node_ykq?.active) await h.drag(room("node_ykq"), room("node_pingmu"));
-  await h.until(() => r.level.node_qian_3?.active === true, 5, "the dog's money");
-  for (const id of [8, 3, 7, 4, 10]) if (!done(id)) await tapMoney(r, id);
-  expect(r.level._addFindCont).toBe(10);
 }

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { input, view, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import { eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst, type LevelRun } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine } from "../../test/kit/storyRules";
+import { coverAbove } from "../../test/kit/visibility";
+import type { levelBase } from "../game/scripts/levelBase";
 import { ShellPaths } from "../../test/shellPaths";
 import { GameUtil } from "../main/scripts/GameUtil";
 import { viewName } from "../main/scripts/viewName";
 import { VOICES } from "./scripts/level1_4Lines";
 import {
-  billsLeft, closePopups, enterSpendingLevel, pay, spendAll, swipe, switchOnTelevision, tearWeb, untilPlay, type Run,
+  billsLeft, closePopups, enterSpendingLevel, pay, swipe, switchOnTelevision, tearWeb, untilPlay, type Run,
 } from "./testing/level1_4Run";
 
 let run: Run | null = null;
@@ -52,18 +57,27 @@ describe("level1_4 played through the whole game", () => {
     expect(h.find(ShellPaths.tips)?.activeInHierarchy).toBe(true);
     expect(h.find(ShellPaths.timeLabel)?.activeInHierarchy ?? false).toBe(false);
 
-    await spendAll(r);
+    // the driver's real input to the win; the tenth bill as it is taken
+    let tenth: { at: number; tips: boolean; won: boolean } | null = null;
+    const stop = everyFrame(() => {
+      if (!tenth && level.findCount === 10) {
+        tenth = { at: h.time, tips: h.find(ShellPaths.tips)?.activeInHierarchy === true, won: level._isWillOver };
+      }
+    });
+    try {
+      await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      stop();
+    }
     expect(done(r)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(billsLeft(r)).toBe(0);
     expect(level.findCount).toBe(10);
     expect(level.sk_nanhai?.animation).toBe("daiji02");
     expect(level.sk_nvhai?.animation).toBe("daiji02");
-    expect(h.find(ShellPaths.tips)?.activeInHierarchy).toBe(false);
-    // the children's line, then the win 2 s after it
-    expect(level._isWillOver).toBe(false);
-    const lastAt = h.time;
-    await h.until(() => level._isWillOver, 5, "the win call");
-    expect(h.time - lastAt).toBeCloseTo(VOICES.p6.seconds, 1);
+    // the tenth bill hid the hint button; the children's line, then the win 2 s after it
+    expect(tenth).toEqual({ at: expect.any(Number), tips: false, won: false });
+    expect(h.time - (tenth as unknown as { at: number }).at).toBeCloseTo(VOICES.p6.seconds, 1);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
     const wonAt = h.time;
     await h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
     expect(h.time - wonAt).toBeCloseTo(2, 1);
@@ -72,7 +86,8 @@ describe("level1_4 played through the whole game", () => {
     for (const n of [level.node_lsd2, level.node_kongtiao, level.node_huolu, level.node_wan2, level.node_chuang2, level.node_qiang2,
       level.node_diban2, level.node_zzw2, level.node_xizhuang, level.node_taideng, level.node_donghua]) expect(n?.active).toBe(true);
     for (const n of [level.node_lsd1, level.node_fengshan, level.node_huopen, level.node_wan1, level.node_chuang1, level.node_bihua,
-      level.node_zzw1, level.node_junyi, level.node_huapin, level.node_guimen]) expect(n?.active).toBe(false);
+      level.node_zzw1, level.node_junyi, level.node_huapin, level.node_guimen, level.node_zzwSwipe, level.node_zzwAnim,
+    ]) expect(n?.active).toBe(false);
 
     const storage = h.storage();
     expect(JSON.parse(storage.obj_level)["9"]).toBe(2);
@@ -122,21 +137,22 @@ describe("level1_4 bills tested in fixed order", () => {
     expect(await dropOn(r, "node_lsd2")).toEqual([6]);
   });
 
+  /** Before: where the player drops while the target is shut away (the closed door over the uniform). */
   it.each([
-    ["the uniform before the wardrobe is open", "node_junyi", async (r: Run) => { await swipe(r, "node_guimen", "left"); }, 8],
-    ["the children before they walk in", "node_boyRect", async (r: Run) => { await tearWeb(r); await switchOnTelevision(r); }, 10],
-  ])("%s takes no bill; afterwards it does", async (_what, path, open, key) => {
+    ["the uniform before the wardrobe is open", "node_guimen", "node_junyi", async (r: Run) => { await swipe(r, "node_guimen", "left"); }, 8],
+    ["the children before they walk in", "node_boyRect", "node_boyRect", async (r: Run) => { await tearWeb(r); await switchOnTelevision(r); }, 10],
+  ])("%s takes no bill; afterwards it does", async (_what, before, after, open, key) => {
     const r = await playing();
     await pay(r, "node_qiangRect");
     const bill = r.node("node_qianRoot").children.find((b) => b.active)!;
     const home = { x: bill.position.x, y: bill.position.y };
-    expect(await dropOn(r, path)).toEqual([]);
+    expect(await dropOn(r, before)).toEqual([]);
     await r.h.advance(1);
     expect(bill.active).toBe(true);
     expect({ x: bill.position.x, y: bill.position.y }).toEqual(home);
     expect(billsLeft(r)).toBe(9);
     await open(r);
-    expect(await dropOn(r, path)).toEqual([key]);
+    expect(await dropOn(r, after)).toEqual([key]);
   });
 });
 
@@ -161,9 +177,14 @@ describe("level1_4 swipes and the remote", () => {
     expect(clips.mock.calls.map(([, clip]) => clip)).toEqual(["zhuzhiwang", "yaokongqi001"]);
     expect(r.level.node_ykqAnim?.active).toBe(false);
     expect(r.level.node_zzwAnim?.active).toBe(true);
-    await swipe(r, "zzw_swipe", "down");
+    // the used-up swipe has left the screen: a second swipe down the web moves nothing, and its
+    // handler, called again, plays nothing either
+    expect(r.node("node_zzwSwipe").active).toBe(false);
+    await r.h.swipe(r.h.centerOf(r.at("node_zzw1")), "down", 150);
+    r.level.zzwMoveBack();
     await r.h.advance(2);
     expect(clips).toHaveBeenCalledTimes(2);
+    expect(r.level.node_ykq?.active).toBe(true);
   });
 
   it("the remote beside the television goes home and can be dragged again", async () => {
@@ -188,6 +209,9 @@ describe("level1_4 swipes and the remote", () => {
     expect(await dropOn(r, "node_zzw1")).toEqual([7]);
     expect(r.level.node_zzw1?.active).toBe(false);
     await tearWeb(r);
+    // the corner was swept before the tear: no torn strands hang there, and the used-up swipe is gone
+    expect(r.level.node_zzwAnim?.active).toBe(false);
+    expect(r.level.node_zzwSwipe?.active).toBe(false);
     for (const target of ["node_lsd1", "node_fengshan", "node_huopen", "node_wan1", "node_chuangRect", "node_taidengRect"]) await pay(r, target);
     await swipe(r, "node_guimen", "left");
     await pay(r, "node_junyi");
@@ -202,16 +226,141 @@ describe("level1_4 swipes and the remote", () => {
     await closePopups(r);
     await r.untilFree("touch after the burst", 15);
     expect(troubles(r)).toEqual([]);
-    const open = (key: number): boolean => !r.level.completeMap[key];
-    if (!r.level.isMoveZzw) await tearWeb(r);
-    if (!r.level.isMoveGuimen) await swipe(r, "node_guimen", "left");
-    if (!r.level.isBoyMove) {
-      await r.h.until(() => r.level.node_ykq?.activeInHierarchy === true, 5, "the remote");
-      await switchOnTelevision(r);
-    }
-    const targets: Array<[number, string]> = [[6, "node_liexi"], [1, "node_lsd1"], [2, "node_fengshan"], [3, "node_huopen"],
-      [4, "node_wan1"], [5, "node_chuangRect"], [7, "node_zzw1"], [8, "node_junyi"], [9, "node_taidengRect"], [10, "node_boyRect"]];
-    for (const [key, path] of targets) if (open(key)) await pay(r, path);
+    await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
     await r.h.until(() => popupShown(viewName.levelWin), 8, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+});
+
+type Point = { readonly x: number; readonly y: number };
+const between = (a: Point, b: Point, t: number): Point => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+
+/**
+ * Two bills carried by two fingers onto two targets, the second let go `gap` seconds after the
+ * first (0: in the same frame). Both drops go through the visibility check first.
+ */
+async function dropTogether(r: Run, a: string, b: string, gap: number): Promise<void> {
+  const { h } = r;
+  const [billA, billB] = r.node("node_qianRoot").children.filter((n) => n.active);
+  const from = [h.centerOf(billA), h.centerOf(billB)];
+  const to = [h.centerOf(r.at(a)), h.centerOf(r.at(b))];
+  h.onGesture?.({ verb: "drag", at: from[0], target: billA, drop: { at: to[0], target: r.node(a) } });
+  h.onGesture?.({ verb: "drag", at: from[1], target: billB, drop: { at: to[1], target: r.node(b) } });
+  const push = (kind: "down" | "move" | "up", id: number, p: Point): void => {
+    const w = view.worldToWindow(p.x, p.y);
+    input.push({ kind, id, x: w.x, y: w.y });
+  };
+  await h.unchecked(async () => {
+    push("down", 0, from[0]);
+    push("down", 1, from[1]);
+    await h.step();
+    for (let i = 1; i <= 8; i++) {
+      push("move", 0, between(from[0], to[0], i / 8));
+      push("move", 1, between(from[1], to[1], i / 8));
+      await h.step();
+    }
+    push("up", 0, to[0]);
+    if (gap > 0) await h.advance(gap);
+    push("up", 1, to[1]);
+    await h.step();
+  });
+}
+
+/** The targets every case pays first, each the way a player reaches it. */
+async function payAllBut(r: Run, lastTwo: readonly string[]): Promise<void> {
+  const order = ["node_liexi", "node_lsd1", "node_fengshan", "node_huopen", "node_wan1", "node_chuangRect", "node_taidengRect"];
+  for (const target of order) if (!lastTwo.includes(target)) await pay(r, target);
+  await tearWeb(r);
+  await pay(r, "node_zzw1");
+  await swipe(r, "node_guimen", "left");
+  await pay(r, "node_junyi");
+  await switchOnTelevision(r);
+  await pay(r, "node_boyRect");
+}
+
+describe("level1_4: the story never strands", () => {
+  it("is won from the list by its driver's real input, once", async () => {
+    run = await enterSpendingLevel();
+    const r = run;
+    await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
+    await r.h.until(() => popupShown(viewName.levelWin), 5, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(troubles(r)).toEqual([]);
+  });
+
+  it("has no talk skip: taps on the mask during every line change nothing, and it is still won once by real input", async () => {
+    run = await enterSpendingLevel();
+    const r = run;
+    const skips = skipEveryLine(r as unknown as LevelRun<levelBase>);
+    try {
+      await driverOf("level1_4").win(r as unknown as LevelRun<levelBase>);
+    } finally {
+      skips.stop();
+    }
+    expect(skips.count).toBeGreaterThan(0);
+    await r.h.advance(3);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
+  it.each<[string, [string, string], number, string[]]>([
+    ["the fan and the desk, both voiced, in the same frame", ["node_fengshan", "node_taidengRect"], 0, ["p2", "p4", "p5"]],
+    ["the fan and the desk, both voiced, 0.2 s apart", ["node_fengshan", "node_taidengRect"], 0.2, ["p2", "p4", "p5"]],
+    ["the fan, voiced, and the mouse hole, silent, in the same frame", ["node_fengshan", "node_lsd1"], 0, ["p2"]],
+    ["the mouse hole, silent, and the fan, voiced, 0.2 s apart", ["node_lsd1", "node_fengshan"], 0.2, ["p2"]],
+  ])("with %s as the last two targets: each line said whole in turn, touch blocked throughout, won once after the last", async (_what, lastTwo, gap, lines) => {
+    const r = await playing();
+    const { h } = r;
+    const level = r.level;
+    await payAllBut(r, lastTwo);
+    expect(level.findCount).toBe(8);
+    const heard: Array<[string, number]> = [];
+    const voice = level.playGroupEffect.bind(level);
+    vi.spyOn(level, "playGroupEffect").mockImplementation((name, ...rest) => { heard.push([name, h.time]); return voice(name, ...rest); });
+    let freedAt = -1;
+    let wonAt = -1;
+    const stop = everyFrame(() => {
+      if (freedAt < 0 && heard.length > 0 && r.touchFree()) freedAt = h.time;
+      if (wonAt < 0 && level._isWillOver) wonAt = h.time;
+    });
+    try {
+      await dropTogether(r, lastTwo[0], lastTwo[1], gap);
+      await h.until(() => popupShown(viewName.levelWin), 20, "the win popup");
+    } finally {
+      stop();
+    }
+    expect(heard.map(([v]) => v)).toEqual(lines);
+    // each line lasts its voice: the next starts only when it is over
+    heard.slice(1).forEach(([, at], i) => {
+      const [before, beganAt] = heard[i];
+      expect(at - beganAt).toBeGreaterThanOrEqual(VOICES[before as keyof typeof VOICES].seconds - 0.02);
+    });
+    const [last, lastAt] = heard[heard.length - 1];
+    const linesEnd = lastAt + VOICES[last as keyof typeof VOICES].seconds;
+    expect(freedAt < 0 || freedAt >= linesEnd - 0.05).toBe(true);
+    expect(wonAt).toBeGreaterThanOrEqual(linesEnd - 0.05);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect(done(r)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+});
+
+describe("level1_4: every target is clear while it takes bills", () => {
+  /** What the room shows at each stage, and the targets open then, each tested at its centre. */
+  const STAGES: Array<[string, (r: Run) => Promise<void>, string[]]> = [
+    ["at the start", async () => undefined,
+      ["node_qiangRect", "node_liexi", "node_lsd1", "node_fengshan", "node_huopen", "node_wan1", "node_chuangRect", "node_zzw1", "node_taidengRect"]],
+    ["with the web torn and its remote fallen", (r) => tearWeb(r), ["node_zzw1", "node_ykq", "node_huapin"]],
+    ["with the wardrobe open", (r) => swipe(r, "node_guimen", "left"), ["node_junyi"]],
+    ["with the children in", async (r) => { await tearWeb(r); await switchOnTelevision(r); }, ["node_boyRect"]],
+  ];
+
+  it.each(STAGES)("%s", async (_stage, reach, targets) => {
+    const r = await playing();
+    await reach(r);
+    const covered = targets.map((path) => {
+      const n: Node = r.node(path);
+      const cover = coverAbove(n, r.h.centerOf(n));
+      return [path, cover?.path.split("/").pop() ?? null];
+    });
+    expect(covered).toEqual(targets.map((path) => [path, null]));
   });
 });

@@ -51,11 +51,11 @@ async function untilPlayable(page, path, timeout = 20_000) {
 const shown = (page, path) => page.evaluate((p) => window.__game.find(p)?.activeInHierarchy === true, path);
 const liveBubbles = (page) => page.evaluate((p) => window.__game.children(p), LIVE);
 
-/** One touch swipe from just inside the bubble's left half out past its right edge. */
+/** One touch swipe as a player cuts: from just beside the bubble's left edge, through it, out past its right edge. */
 async function swipeThrough(pointer, r) {
   const y = r.y + r.height / 2;
-  const from = { x: r.x + r.width * 0.3, y };
-  const to = { x: r.x + r.width + 60, y };
+  const from = { x: Math.max(2, r.x - 15), y };
+  const to = { x: r.x + r.width + 30, y };
   const steps = 10;
   await pointer.send("touchStart", [{ x: from.x, y: from.y, id: 1 }]);
   for (let i = 1; i <= steps; i++) {
@@ -109,7 +109,10 @@ export const tests = [
       const cutScene = LEVEL.replace(/level1_1$/, "level1_2");
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, cutScene, { timeout: 40_000 });
       assert.equal(JSON.parse((await game(page).storage()).obj_level ?? "{}")["6"], 2);
-      assert.ok((await game(page).logs()).some((l) => l.includes("通过关卡_6") || l.includes("通过关卡")), "the win is reported");
+      assert.ok((await game(page).logs()).some((l) => l.includes("通过关卡_6")), "the win is reported");
+      const logs = await game(page).logs();
+      // the bridge says when its interstitial shows and closes at error level: those two lines aside
+      assert.deepEqual(logs.filter((l) => l.startsWith("error:") && !l.includes("插屏")), []);
       assert.deepEqual(page.__errors, []);
     },
   },

@@ -95,6 +95,9 @@ export const tests = [
       await shown(page, WIN, 15_000);
       const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
       assert.equal(levels["8"], 2);
+      const logs = await game(page).logs();
+      // the bridge says when its interstitial shows and closes at error level: those two lines aside
+      assert.deepEqual(logs.filter((l) => l.startsWith("error:") && !l.includes("插屏")), []);
       assert.deepEqual(errors, []);
     },
   },

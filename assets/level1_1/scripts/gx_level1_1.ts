@@ -36,6 +36,8 @@ const LIZI_SECONDS = 0.8;
 const BUBBLE_GAP_SECONDS = 0.5;
 const PANEL_EXIT_X = 1000;
 const PANEL_EXIT_SECONDS = 0.5;
+/** The heroine calls the nanny this long before the fifth clue's line ends. */
+const CALL_BEFORE_LINE_END = 0.5;
 
 /**
  * The first visit to the Zhou family: the nanny feeds the fiancé's two children plain porridge.
@@ -158,8 +160,6 @@ export class gx_level1_1 extends LevelStory {
       scrollFrom: SCROLL_FROM,
       showLine: (item, seconds) => void this.showTalkMsg("nvzhu1", item.msg, seconds),
       flight: this.flyIconCopy,
-      claimEnding: () => this.claimEnding(),
-      onAllFound: (voiceSeconds) => this.play("the outburst", this.leaveClueHalf(voiceSeconds)),
     });
   }
 
@@ -229,9 +229,18 @@ export class gx_level1_1 extends LevelStory {
     }
   }
 
-  /** One find of the clue list; completes when its icon has reached its slot. */
-  addFindItem(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
-    return this.clues?.find(id, from, icon) ?? Promise.resolve(null);
+  /**
+   * One find of the clue list; completes when its icon has reached its slot. The outburst waits for
+   * the fifth find's own icon and line: quick finds land their icons one after another, and the
+   * first of them to land would otherwise cut the fifth clue's line short.
+   */
+  async addFindItem(id: string, from: Vec3, icon: string): Promise<FindResult | null> {
+    const clues = this.clues;
+    if (!clues) return null;
+    const last = this._addFindCont + 1 === clues.size;
+    const result = await clues.find(id, from, icon);
+    if (last && result && this.claimEnding()) this.play("the outburst", this.leaveClueHalf(result.voiceSeconds));
+    return result;
   }
 
   /** A copy of the icon flies from the tap point into the slot, half a second after the line starts. */
@@ -272,7 +281,7 @@ export class gx_level1_1 extends LevelStory {
     }
   }
 
-  /** The argument comes once, from the first icon to land with all five found. */
+  /** The argument comes once, from the landing of the fifth find's icon. */
   private claimEnding(): boolean {
     if (this._step !== 0) return false;
     this._step = 1;
@@ -283,7 +292,7 @@ export class gx_level1_1 extends LevelStory {
 
   private async leaveClueHalf(voiceSeconds: number): Promise<void> {
     this.setForbidTouch(true);
-    await this.sleep(voiceSeconds - 0.5);
+    await this.sleep(voiceSeconds - CALL_BEFORE_LINE_END);
     this.hide(this.node_click_root, this.node_ScrollView);
     await this.say("n7", "nvzhu1", VOICES.n7.text, this.heroine("shuohua"));
     await this.untilEvent(this.sk_laotaipo, "05_fanu01", "s");

@@ -52,10 +52,13 @@ export async function untilClueHalf(run: Run): Promise<void> {
  * landed its icon in the list (the slot's picture shows): what a player waiting on the screen sees.
  */
 export async function findAll(run: Run): Promise<void> {
-  for (const [i, id] of ZONES.entries()) {
+  for (const id of ZONES) {
+    // a zone found already (by a burst of taps before) is passed over
+    if (run.level._completeMap[id]) continue;
     await run.untilFree(`the zone ${id}`, 20, Paths.zone(id));
+    const slot = run.level._addFindCont;
     await run.h.tap(run.at(Paths.zone(id)));
-    await run.h.until(() => run.h.find(run.at(`${Paths.slot(i)}/itemIco`))?.active === true, 5, `the icon of find ${i + 1} to land`);
+    await run.h.until(() => run.h.find(run.at(`${Paths.slot(slot)}/itemIco`))?.active === true, 5, `the icon of find ${slot + 1} to land`);
   }
 }
 
@@ -113,7 +116,7 @@ export async function swipeThrough(run: Run, bubble: Node): Promise<void> {
 /** Cuts every bubble of the round by swipes as they show; answers the number of swipes. */
 export async function cutRound(run: Run): Promise<number> {
   let swipes = 0;
-  await untilBubbles(run);
+  await run.h.until(() => run.touchFree() && (showingBubbles(run).length > 0 || kaiduiShown(run)), 30, "the round's bubbles");
   while (run.node(Paths.LIVE).children.length > 0 || !run.node(Paths.KAIDUI).activeInHierarchy) {
     const showing = showingBubbles(run);
     if (showing.length > 0) {
@@ -130,18 +133,25 @@ export async function retort(run: Run): Promise<void> {
   await run.h.tap(run.at(Paths.KAIDUI));
 }
 
-/** The argument's five rounds, each cut and ended by the retort. */
+/** Whether the argument's scene is up (it leaves at the ending). */
+function arguing(run: Run): boolean {
+  return run.level.node_scene2?.activeInHierarchy === true;
+}
+
+/**
+ * The argument's rounds, each cut and ended by the retort, until the argument gives way to the
+ * ending (five rounds from its start; fewer when some were played before).
+ */
 export async function playArgument(run: Run): Promise<void> {
+  await run.h.until(() => arguing(run), 40, "the argument");
   for (let r = 0; r < ROUNDS.length; r++) {
+    await run.h.until(() => !arguing(run) || (run.touchFree() && (showingBubbles(run).length > 0 || kaiduiShown(run))), 40, "a round to play");
+    if (!arguing(run)) return;
     await cutRound(run);
     await retort(run);
   }
 }
 
-/** From the opening to the win, by real input. */
-export async function playToWin(run: Run): Promise<void> {
-  await untilClueHalf(run);
-  await findAll(run);
-  await playArgument(run);
-  await run.h.until(() => run.level._isWillOver, 40, "the win");
+function kaiduiShown(run: Run): boolean {
+  return run.h.find(run.at(Paths.KAIDUI))?.activeInHierarchy === true;
 }

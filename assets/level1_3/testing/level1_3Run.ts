@@ -69,25 +69,22 @@ export async function tapMoney(run: Run, id: number): Promise<void> {
 
 export const LENS_ORDER = [1, 5, 2, 6, 9] as const;
 
-/** From the search to the tenth find, by real input; answers when the tenth find is made. */
-export async function findAll(run: Run): Promise<void> {
+/**
+ * Every find not made yet, by the player's own means, from wherever the search stands (its start,
+ * or what a burst of taps left): the hidden stashes through the lens, the lens then parked at the
+ * top of the room, each action not taken yet, and each bill it brought out tapped.
+ */
+export async function finishFinds(run: Run): Promise<void> {
   const { h } = run;
-  for (const id of LENS_ORDER) await findThroughLens(run, id);
-  await h.drag(run.at(Paths.room("node_dao")), run.at(Paths.room("node_xiguaRect")));
-  await tapMoney(run, 8);
-  await h.drag(run.at(Paths.room("node_gutou")), run.at(Paths.room("node_wan")));
-  await h.until(() => run.level.node_qian_3?.activeInHierarchy === true, 5, "the dog's money");
-  await tapMoney(run, 3);
-  await h.swipe(run.at(Paths.room("node_diban")), "up", 160);
-  await tapMoney(run, 7);
-  await h.swipe(run.at(Paths.room("node_chouti_drag")), "down", 160);
-  await tapMoney(run, 4);
-  await h.drag(run.at(Paths.room("node_ykq")), run.at(Paths.room("node_pingmu")));
-  await tapMoney(run, 10);
-}
-
-export async function playToWin(run: Run): Promise<void> {
-  await untilSearch(run);
-  await findAll(run);
-  await run.h.until(() => run.level._isWillOver, 15, "the win");
+  const done = (id: number): boolean => run.level._completeMap[String(id)] === true;
+  const room = (name: string): string => run.at(Paths.room(name));
+  for (const id of LENS_ORDER) if (!done(id)) await findThroughLens(run, id);
+  await dragLensTo(run, centreOf(run, Paths.zone(9)));
+  if (run.level.node_dao?.active) await h.drag(room("node_dao"), room("node_xiguaRect"));
+  if (run.level.node_gutou?.active) await h.drag(room("node_gutou"), room("node_wan"));
+  if (run.level.node_diban?.active) await h.swipe(room("node_diban"), "up", 160);
+  if (run.level.node_chouti_drag?.active) await h.swipe(room("node_chouti_drag"), "down", 160);
+  if (run.level.node_ykq?.active) await h.drag(room("node_ykq"), room("node_pingmu"));
+  if (!done(3)) await h.until(() => run.level.node_qian_3?.active === true, 5, "the dog's money");
+  for (const id of [8, 3, 7, 4, 10]) if (!done(id)) await tapMoney(run, id);
 }

@@ -9,6 +9,8 @@ import { GameUtil } from "../../main/scripts/GameUtil";
 import { STEP_TIPS, VOICES, type VoiceName } from "./level1_4Lines";
 
 const TARGET_COUNT = 10;
+/** The spider web's target key. */
+const WEB_KEY = 7;
 
 /** One of the ten targets, in the order a dropped bill is tested against them. */
 interface Target {
@@ -57,6 +59,7 @@ export class gx_level1_4 extends LevelStory {
   node_qianRoot: Node | null = null;
   node_guimen: Node | null = null;
   node_zzwAnim: Node | null = null;
+  node_zzwSwipe: Node | null = null;
   node_ykqAnim: Node | null = null;
   node_ykq: Node | null = null;
   node_huapin: Node | null = null;
@@ -71,6 +74,10 @@ export class gx_level1_4 extends LevelStory {
   isMoveGuimen = false;
   isMoveZzw = false;
   isBoyMove = false;
+  /** Targets whose lines are still to be said or being said. */
+  private speaking = 0;
+  /** The lines in turn: each target's lines start when the ones before them have ended. */
+  private lineQueue: Promise<void> = Promise.resolve();
 
   /** The targets in the order a drop tests them. */
   private readonly targets: readonly Target[] = [
@@ -80,7 +87,7 @@ export class gx_level1_4 extends LevelStory {
     this.target(4, () => [this.node_wan1], 0, () => this.swap(this.node_wan1, this.node_wan2)),
     this.target(5, () => [this.node_chuangRect], 6, () => this.swap(this.node_chuang1, this.node_chuang2)),
     this.target(6, () => [this.node_liexi, this.node_qiangRect], 5, () => this.renewWallAndFloor()),
-    this.target(7, () => [this.node_zzw1], 3, () => this.clearWeb()),
+    this.target(WEB_KEY, () => [this.node_zzw1], 3, () => this.clearWeb()),
     { ...this.target(8, () => [this.node_junyi], 8, () => this.swap(this.node_junyi, this.node_xizhuang), ["p3"]), open: () => this.isMoveGuimen },
     this.target(9, () => [this.node_taidengRect], 7, () => this.show(this.node_taideng), ["p4", "p5"]),
     { ...this.target(10, () => [this.node_boyRect], 9, () => this.dressChildren(), ["p6"]), open: () => this.isBoyMove },
@@ -101,6 +108,8 @@ export class gx_level1_4 extends LevelStory {
     this.isMoveGuimen = false;
     this.isMoveZzw = false;
     this.isBoyMove = false;
+    this.speaking = 0;
+    this.lineQueue = Promise.resolve();
     this.play("the opening", this.startCG());
   }
 
@@ -128,7 +137,7 @@ export class gx_level1_4 extends LevelStory {
   itemMoveBack(bill: Node): void {
     const target = this.targets.find((t) => this.takes(t, bill)) ?? null;
     if (target) this.play(`target ${target.key}`, this.spend(bill, target));
-    else this.checkGameWin();
+    else if (this.speaking === 0) this.checkGameWin();
   }
 
   private takes(t: Target, bill: Node): boolean {
@@ -136,20 +145,39 @@ export class gx_level1_4 extends LevelStory {
     return t.nodes().some((n) => !!n && DropTest.box(bill, n));
   }
 
+  /**
+   * A bill taken by its target. Bills let go together (a second finger) can bring two targets'
+   * lines at once: they are said one after the other, touch stays blocked and the win waits until
+   * the last of them has ended, so no line is cut short and no win comes while the heroine talks.
+   */
   private async spend(bill: Node, t: Target): Promise<void> {
-    if (t.lines.length > 0) this.setForbidTouch(true);
+    const voiced = t.lines.length > 0;
+    if (voiced) {
+      this.setForbidTouch(true);
+      this.speaking++;
+    }
     this.hide(bill);
     this.sharedEffect("zhengque");
     this.removeTipById(t.tip);
     this.stopCountTime();
     this.completeMap[t.key] = true;
     t.apply();
-    if (t.lines.length > 0) {
-      for (const line of t.lines) await this.heroineSays(line);
+    if (voiced) {
+      const turn = this.lineQueue.then(() => this.heroineSaysAll(t.lines)).catch((e: unknown) => {
+        console.error(`[${this.levelName}] the lines of target ${t.key} failed; play goes on without them:`, e);
+      });
+      this.lineQueue = turn;
+      await turn;
+      this.speaking--;
+      if (this.speaking > 0) return;
       this.loop(this.sk_nvzhu, "daiji02");
       this.setForbidTouch(false);
     }
-    this.checkGameWin();
+    if (this.speaking === 0) this.checkGameWin();
+  }
+
+  private async heroineSaysAll(lines: readonly VoiceName[]): Promise<void> {
+    for (const line of lines) await this.heroineSays(line);
   }
 
   stopCountTime(): void {
@@ -170,8 +198,13 @@ export class gx_level1_4 extends LevelStory {
     this.hide(this.node_bihua);
   }
 
+  /**
+   * The swept corner: the web and its thread go, and its torn strands once they hang there (before
+   * the tear they are still unseen, and the tear's clip plays on them later).
+   */
   private clearWeb(): void {
     this.hide(this.node_zzw1, this.node_zzw_xian1);
+    if (this.isMoveZzw) this.hide(this.node_zzwAnim);
     this.show(this.node_zzw2, this.node_zzw_xian2);
   }
 
@@ -190,16 +223,20 @@ export class gx_level1_4 extends LevelStory {
     this.hide(this.node_guimen);
   }
 
-  /** The first swipe tears the web, and the remote falls out of it. */
+  /** The first swipe tears the web, and the remote falls out of it; the used-up swipe leaves the screen. */
   zzwMoveBack(): void {
     if (this.isMoveZzw) return;
     this.isMoveZzw = true;
+    this.hide(this.node_zzwSwipe);
     this.play("the web", this.dropRemote());
   }
 
   private async dropRemote(): Promise<void> {
     await this.playClip(this.node_zzwAnim, "zhuzhiwang");
-    this.show(this.node_zzwAnim, this.node_ykqAnim);
+    // torn strands only where the web still hangs: a corner swept first stays clean
+    if (this.completeMap[WEB_KEY]) this.hide(this.node_zzwAnim);
+    else this.show(this.node_zzwAnim);
+    this.show(this.node_ykqAnim);
     await this.playClip(this.node_ykqAnim, "yaokongqi001");
     this.hide(this.node_ykqAnim);
     this.show(this.node_ykq);

@@ -29,11 +29,14 @@ function swipe(direction: number, method: string): ComponentData {
   return comp("ToucheDirection", { isAutoInit: true, driction: direction, touchDisc: 80, callBackEvents: [handler("", SCRIPT, method)] });
 }
 
-/** A part of the room to swipe, saying which way, over the picture of what it moves. */
-function swipeArea(name: string, box: Box, frame: string | null, text: string, direction: number, method: string): NodeData {
+/**
+ * A part of the room to swipe, saying which way, over the picture of what it moves. The label sits
+ * at `labelY` from the area's centre: off the centre where the area lies over a drop target.
+ */
+function swipeArea(name: string, box: Box, frame: string | null, text: string, direction: number, method: string, labelY = 0): NodeData {
   const look = frame ? [picture(frame)] : [];
   return node(name, box, [...look, panel(INK.clear, 12, INK.found, 4), swipe(direction, method)], [
-    textNode("label", { size: [box.size[0] - 12, 40] }, text, 24, INK.found),
+    textNode("label", { pos: [0, labelY], size: [box.size[0] - 12, 40] }, text, 24, INK.found),
   ]);
 }
 
@@ -60,7 +63,8 @@ const wall = [
   prop("node_zzw_xian2", hidden({ pos: [215, 290], size: [16, 70] }), "zzw_xian"),
   prop("node_zzw1", { pos: [300, 290], size: [140, 110] }, "zzw1", "蜘蛛网"),
   prop("node_zzw2", hidden({ pos: [300, 290], size: [140, 110] }), "zzw2", "扫净的墙角"),
-  node("node_zzwAnim", { pos: [300, 290], size: [150, 130], opacity: 0 }, [
+  // the torn strands hang below the web, so the web itself stays clear for a bill
+  node("node_zzwAnim", { pos: [300, 210], size: [150, 50], opacity: 0 }, [
     picture("zzwAnim"), comp("Animation", { clips: [assetRef("anim/zhuzhiwang", "AnimationClip")] }),
   ]),
   prop("dianshi", { pos: [80, 140], size: [220, 160] }, "dianshi", "电视机"),
@@ -72,9 +76,11 @@ const wall = [
   swipeArea("node_guimen", { pos: [290, 90], size: [150, 250] }, "guimen", "← 滑开衣柜门", LEFT, "guimenMoveBack"),
   prop("node_taidengRect", { pos: [-120, 60], size: [200, 110] }, "zhuozi", "空桌子"),
   prop("node_taideng", hidden({ pos: [-120, 150], size: [160, 80] }), "taideng", "台灯和收音机"),
-  swipeArea("node_chouti1", { pos: [-120, 35], size: [150, 60] }, "chouti", "抽屉", DOWN, "choutiMoveBack"),
-  // the web's swipe stands apart from the web itself, which a bill may clear away before the swipe
-  swipeArea("zzw_swipe", { pos: [300, 290], size: [150, 130] }, null, "↓ 下滑蜘蛛网", DOWN, "zzwMoveBack"),
+  // the drawer is the desk's front edge, below the desktop where a bill is dropped
+  swipeArea("node_chouti1", { pos: [-120, 18], size: [150, 50] }, "chouti", "抽屉", DOWN, "choutiMoveBack"),
+  // the web's swipe stands apart from the web itself, which a bill may clear away before the swipe;
+  // its label stands above the web, and the area leaves the screen once swiped
+  swipeArea("node_zzwSwipe", { pos: [300, 290], size: [150, 130] }, null, "↓ 下滑蜘蛛网", DOWN, "zzwMoveBack", 85),
   prop("node_ykqAnim", hidden({ pos: [REMOTE_FALL.from.x, REMOTE_FALL.from.y], size: [90, 100] }), "ykq", "遥控器", [
     comp("Animation", { clips: [assetRef("anim/yaokongqi001", "AnimationClip")] }),
   ]),

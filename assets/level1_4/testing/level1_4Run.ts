@@ -40,7 +40,7 @@ export async function swipe(run: Run, path: string, direction: "up" | "down" | "
 
 /** Swipes the web down and waits for the remote to fall out of it. */
 export async function tearWeb(run: Run): Promise<void> {
-  await swipe(run, "zzw_swipe", "down");
+  await swipe(run, "node_zzwSwipe", "down");
   await run.h.until(() => run.level.node_ykq?.activeInHierarchy === true, 5, "the remote to fall");
 }
 
@@ -50,18 +50,26 @@ export async function switchOnTelevision(run: Run): Promise<void> {
   await run.h.until(() => run.level.isBoyMove && run.touchFree(), 5, "the children to walk in");
 }
 
-/** The ten targets, by real input, the wall first through its crack. */
-export async function spendAll(run: Run): Promise<void> {
-  for (const target of ["node_liexi", "node_lsd1", "node_fengshan", "node_huopen", "node_wan1", "node_chuangRect"]) await pay(run, target);
-  await tearWeb(run);
-  await pay(run, "node_zzw1");
-  await swipe(run, "node_guimen", "left");
-  await pay(run, "node_junyi");
-  await pay(run, "node_taidengRect");
-  await switchOnTelevision(run);
-  const bill = run.node("node_qianRoot").children.find((b) => b.active);
-  if (!bill) throw new Error("no bill left for the children");
-  await run.h.drag(bill, run.at("node_boyRect"));
+/**
+ * Every target not done yet, by real input, from wherever the room stands (its start, or what a
+ * burst of touches left): the web torn, the wardrobe opened and the television switched on where
+ * they are not yet, then a bill for each open target, the wall first through its crack.
+ */
+export async function spendRest(run: Run): Promise<void> {
+  const open = (key: number): boolean => !run.level.completeMap[key];
+  if (!run.level.isMoveZzw) await tearWeb(run);
+  if (!run.level.isMoveGuimen) await swipe(run, "node_guimen", "left");
+  if (!run.level.isBoyMove) {
+    await run.h.until(() => run.level.node_ykq?.activeInHierarchy === true && run.touchFree(), 5, "the remote");
+    await switchOnTelevision(run);
+  }
+  const targets: Array<[number, string]> = [[6, "node_liexi"], [1, "node_lsd1"], [2, "node_fengshan"], [3, "node_huopen"],
+    [4, "node_wan1"], [5, "node_chuangRect"], [7, "node_zzw1"], [8, "node_junyi"], [9, "node_taidengRect"], [10, "node_boyRect"]];
+  for (const [key, path] of targets) {
+    if (!open(key)) continue;
+    await run.untilFree(`touch for ${path}`, 15);
+    await pay(run, path);
+  }
 }
 
 /** Closes, by their close buttons, the popups a burst opened from the host's top bar (the hint, the quit). */

@@ -1,18 +1,18 @@
 /**
  * The magnifier level played to its win: the five hidden stashes through the lens, then the five
- * brought out by the knife, the bone, the floor tile, the drawer and the remote, each tapped.
+ * brought out by the knife, the bone, the floor tile, the drawer and the remote, each tapped; a
+ * find made already (by earlier input) is passed over.
  */
-import type { gx_level1_3 } from "../../../assets/level1_3/scripts/gx_level1_3";
-import { findAll, untilSearch, type Run } from "../../../assets/level1_3/testing/level1_3Run";
+import { finishFinds, untilSearch, type Run } from "../../../assets/level1_3/testing/level1_3Run";
 import type { LevelDriver } from "../drivers";
 import { untilWon } from "../storyRules";
 
 export const driver: LevelDriver = {
   bundle: "level1_3",
   async win(run) {
-    const r = run as unknown as Run & { level: gx_level1_3 };
+    const r = run as unknown as Run;
     await untilSearch(r);
-    await findAll(r);
+    await finishFinds(r);
     await untilWon(run, 20);
   },
 };
