@@ -18,7 +18,7 @@ import { NodeHelp } from "../../assets/main/scripts/NodeHelp";
 import { viewName } from "../../assets/main/scripts/viewName";
 import { LayerManager } from "../../assets/QVLibs/scripts/ui/LayerManager";
 import { PopupManager } from "../../assets/QVLibs/scripts/ui/PopupManager";
-import { expect } from "vitest";
+import { expect, onTestFinished } from "vitest";
 import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
 import { ShellPaths } from "../shellPaths";
 import { checkGestures } from "./visibility";
@@ -151,7 +151,10 @@ export function asRun<T extends levelBase>(launch: Launch, id: number, entry: Le
 /** Calls `check` after every frame until the returned stop function is called. */
 export function everyFrame(check: () => void): () => void {
   director.on(Director.EVENT_AFTER_UPDATE, check);
-  return () => director.off(Director.EVENT_AFTER_UPDATE, check);
+  const stop = (): void => { director.off(Director.EVENT_AFTER_UPDATE, check); };
+  // a test that fails before it stops its watcher must not leave it running into the next test's boot
+  try { onTestFinished(stop); } catch { /* outside a test (the bench): the caller stops it */ }
+  return stop;
 }
 
 /** A small seeded random source, so a burst of input is the same on every run. */
