@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton, UIOpacity, type Node } from "engine";
 import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import type { gx_level0_1 } from "./scripts/gx_level0_1";
@@ -180,6 +182,27 @@ describe("level0_1 played through the whole game", () => {
     await run.h.tap(run.at(P.PHOTO_ZONE));
     await run.h.until(() => run?.level._isWillOver === true, 20, "the win");
   });
+
+  it("is played to its win by its driver, the way every other run plays it, and won once", async () => {
+    run = await enterLevel0_1();
+    await driverOf("level0_1").win(run);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => currentLevelOf(LEVEL_ID) === null, 20, "the host to go on");
+    expect(JSON.parse(run.h.storage().obj_level)["1"]).toBe(2);
+  });
+});
+
+describe("level0_1's story never strands", () => {
+  it("is won once when every line it waits on gets a skip tap", async () => {
+    run = await enterLevel0_1();
+    const skips = skipEveryLine(run);
+    await driverOf("level0_1").win(run);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(0);
+    await run.h.advance(3);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    expect(eventsNamed(run, "关卡时长_1")).toHaveLength(1);
+  });
 });
 
 describe("what level0_1 refuses", () => {
@@ -217,7 +240,10 @@ describe("what level0_1 refuses", () => {
     expect(eventsNamed(r, "A版第一关交互1")).toEqual([{ name: ITEMS["0"].name }]);
   });
 
-  it("drops the photo once when the last two finds land together, and its tap starts the ending once", async () => {
+  it.each([
+    ["in the same frame", 0],
+    ["0.2 s apart", 0.2],
+  ])("drops the photo once when the last two finds are tapped %s, and its tap starts the ending once", async (_how, gap) => {
     run = await enterLevel0_1();
     const r = run;
     await untilDragStep(r);
@@ -234,13 +260,12 @@ describe("what level0_1 refuses", () => {
       return setAnimation.call(this, track, name, loop);
     });
     // two flights in the air with the list complete: both land after the fourth find was counted
-    await r.h.tap(r.at(P.zone("2")));
-    await r.h.tap(r.at(P.zone("3")));
+    await tapTogether(r.h, r.at(P.zone("2")), r.at(P.zone("3")), gap);
     expect(r.level._addFindCont).toBe(4);
     await r.h.advance(0.6);
     // the photo's zone is up under the mask while the photo has not fallen: a tap there does nothing
     expect(r.level.node_zp_rect?.active).toBe(true);
-    await r.h.tap(r.at(P.PHOTO_ZONE));
+    await r.h.unchecked(() => r.h.tap(r.at(P.PHOTO_ZONE)));
     expect(effects).not.toContain("cyqn");
     await untilPhoto(r);
     await r.h.tap(r.at(P.PHOTO_ZONE));
@@ -251,6 +276,7 @@ describe("what level0_1 refuses", () => {
     expect(r.level.sk_zhaopian?.node.active).toBe(false);
     expect(r.level.node_zp_rect?.active).toBe(false);
     await r.h.until(() => currentLevelOf(LEVEL_ID) === null, 20, "the win");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
     expect(eventsNamed(r, "关卡时长_1")).toHaveLength(1);
   });
 

@@ -6,7 +6,8 @@ import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import type { gx_level0_2 } from "./scripts/gx_level0_2";
 import { ITEMS, SOUNDS, STEP_TIPS, TITLE, VOICES, type VoiceName } from "./scripts/level0_2Lines";
-import { enterFuneral, findInOrder, P, untilFinds, ZONE_IDS, type Run } from "./testing/level0_2Run";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
+import { enterFuneral, findInOrder, P, playToWin, untilFinds, ZONE_IDS, type Run } from "./testing/level0_2Run";
 
 let run: Run | null = null;
 afterEach(() => { run?.dispose(); run = null; vi.restoreAllMocks(); });
@@ -242,6 +243,51 @@ describe("level0_2's overlapping finds", () => {
     expect(r.level._addFindCont).toBe(1);
     expect(effects.mock.calls.filter(([name]) => name === "zhengque")).toHaveLength(1);
     expect(textAt(r, P.slotName(1))).toBe("");
+  });
+});
+
+describe("level0_2's story never strands", () => {
+  it("is played from the list to its win by its driver, won once, and goes on to the next level", async () => {
+    run = await enterFuneral();
+    await playToWin(run);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => currentLevelOf(3) !== null, 40, "the next level");
+    expect(JSON.parse(run.h.storage().obj_level)["2"]).toBe(2);
+  });
+
+  it("is won once when every line it waits on gets a skip tap: the mourners' talk is cut short, the rest plays out", async () => {
+    run = await enterFuneral();
+    const r = run;
+    const story = recordStory(r.level);
+    const skips = skipEveryLine(r);
+    await playToWin(r);
+    skips.stop();
+    // the mourners' five lines and the heroine's two are awaited under the talk skip
+    expect(skips.count).toBeGreaterThanOrEqual(7);
+    await r.h.until(() => currentLevelOf(3) !== null, 40, "the next level");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(story.filter((s) => s === "sk_fenjing:01_ruchang")).toHaveLength(1);
+    expect(eventsNamed(r, "关卡时长_2")).toHaveLength(1);
+  });
+
+  it.each([
+    ["in the same frame", 0],
+    ["0.2 s apart", 0.2],
+  ])("starts the ending once when the last two finds are tapped %s", async (_how, gap) => {
+    run = await enterFuneral();
+    const r = run;
+    const { h } = r;
+    await untilFinds(r);
+    const story = recordStory(r.level);
+    await findInOrder(r, ["0", "1"], 0.7);
+    await tapTogether(h, r.at(P.zone("2")), r.at(P.zone("3")), gap);
+    expect(r.level._addFindCont).toBe(4);
+    await untilWin(r);
+    await h.advance(2);
+    expect(story.filter((s) => s === "sk_fenjing:01_ruchang")).toHaveLength(1);
+    expect(story.filter((s) => s === "voice:y16")).toHaveLength(1);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(eventsNamed(r, "关卡时长_2")).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import type { gx_level0_3 } from "./scripts/gx_level0_3";
 import { STEP_TIPS, TITLE, VOICES } from "./scripts/level0_3Lines";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
 import { enterRoom, IN_ORDER, openDrawer, playToWin, spot, SPOT, take, untilStripping, type Run } from "./testing/level0_3Run";
 
 let run: Run | null = null;
@@ -243,6 +244,45 @@ describe("level0_3's talk skip", () => {
     await r.h.until(() => r.touchFree(), 2, "the card to close");
     expect(r.h.time - cardAt).toBeCloseTo(1, 1);
     expect(taken(r.level)).toEqual(["2"]);
+  });
+});
+
+describe("level0_3's story never strands", () => {
+  it("is won once when every line of the talk behind the door gets a skip tap", async () => {
+    run = await enterRoom();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await playToWin(r);
+    skips.stop();
+    // the eight lines behind the door are awaited under the talk skip
+    expect(skips.count).toBeGreaterThanOrEqual(8);
+    await r.h.until(() => currentLevelOf(4) !== null, 10, "the next level");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
+  it.each([
+    ["in the same frame", 0],
+    ["0.2 s apart", 0.2],
+  ])("shuts the boxes once when the last two things are tapped %s, and keeps touch blocked to the win", async (_how, gap) => {
+    const r = await atStripping();
+    const { h } = r;
+    await openDrawer(r);
+    for (const id of IN_ORDER.slice(0, 8)) await take(r, id);
+    const animations = recordAnimations();
+    await tapTogether(h, spot(r, SPOT["9"]), spot(r, SPOT["10"]), gap);
+    // a tap while the found card shows is swallowed: the player takes the last thing once it has closed
+    if (taken(r.level).length < 10) {
+      await r.untilFree("the card of the quilt to close", 3);
+      await take(r, "10");
+    }
+    expect(taken(r.level)).toHaveLength(10);
+    const freed: number[] = [];
+    await h.until(() => { if (r.touchFree()) freed.push(h.time); return r.level._isWillOver; }, 10, "the win");
+    expect(freed).toEqual([]);
+    expect(animations.filter((a) => a === "sk_gaizi1:xiangzi01")).toHaveLength(1);
+    expect(animations.filter((a) => a === "sk_dizuo2:xiangzi01")).toHaveLength(1);
+    await h.until(() => currentLevelOf(4) !== null, 10, "the next level");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
   });
 });
 

@@ -4,6 +4,8 @@ import {
   currentLevelOf, eventsNamed, everyFrame, expectFullyBound, HOST_LAYER, LIST_LAYER, popupShown, randomBurst, topLayer,
 } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../main/scripts/viewName";
@@ -209,6 +211,59 @@ describe("level0_4 lost and revived", () => {
     for (const hand of ["sister", "mother", "father"] as const) await slapAt(r, hand);
     await r.h.until(() => level._isWillOver, 30, "the win");
     await r.h.until(() => currentLevelOf(5) !== null, 5, "the storyboard");
+  });
+});
+
+describe("level0_4's story never strands", () => {
+  const driver = driverOf("level0_4");
+
+  it("is played from the list to its win by its driver, won once, and the storyboard follows", async () => {
+    run = await enterQuarrel();
+    await driver.win(run);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => currentLevelOf(5) !== null, 5, "the storyboard");
+  });
+
+  it("is won once when every line it waits on gets a skip tap", async () => {
+    run = await enterQuarrel();
+    const skips = skipEveryLine(run);
+    await driver.win(run);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(0);
+    await run.h.until(() => currentLevelOf(5) !== null, 5, "the storyboard");
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
+  /** The timed hands of the win sequence in the order they come: step 4's two, then step 5's three. */
+  const TIMED: readonly HandName[] = ["mother", "father", "sister", "mother", "father"];
+  it.each([
+    ["step 4, the mother's hand", 0, 4],
+    ["step 4, the father's hand", 1, 4],
+    ["step 5, the sister's hand", 2, 5],
+    ["step 5, the mother's hand", 3, 5],
+    ["step 5, the father's hand", 4, 5],
+  ] as const)("lost at %s with the last heart: nothing plays on under the popup, the revive gives three hearts, and the player wins it once", async (_at, missed, step) => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    // two meek retorts leave one heart
+    await retort(r, 1);
+    await slapAt(r, "guided");
+    await retort(r, 2);
+    await r.h.until(() => level._nvzhuHp === 1, 10, "two hearts gone");
+    for (const hand of TIMED.slice(0, missed)) await slapAt(r, hand);
+    await letGo(r, TIMED[missed]);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(endingCounts(level)).toEqual({ wins: 0, losses: 1 });
+    expect(level._questionIndex).toBe(step);
+    await revive(r);
+    expect(level._nvzhuHp).toBe(3);
+    expect(heartAnimations(level)).toEqual(["daiji01", "daiji01", "daiji01"]);
+    await driver.win(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+    await r.h.until(() => currentLevelOf(5) !== null, 5, "the storyboard");
+    expect(JSON.parse(r.h.storage().obj_level)["4"]).toBe(2);
+    expect(troubles(r)).toEqual([]);
   });
 });
 

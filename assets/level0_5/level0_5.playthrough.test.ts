@@ -6,6 +6,8 @@ import {
   type LevelRun,
 } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts } from "../../test/kit/storyRules";
 import { viewName } from "../main/scripts/viewName";
 import { FIRST_PANEL_SECONDS, gx_level0_5 } from "./scripts/gx_level0_5";
 import { level0_5Prefab } from "./scripts/level0_5.prefab";
@@ -111,6 +113,16 @@ describe("level0_5, the storyboard of the journey", () => {
     expect(topLayer()).toBe(HOST_LAYER);
     expect(JSON.parse(r.h.storage().obj_level)).toMatchObject({ "4": 2, "5": 2, "6": 1 });
     expect(eventsNamed(r, "关卡时长_5")).toHaveLength(1);
+    expect(eventsNamed(r, "通过关卡_5")).toHaveLength(1);
+  });
+
+  it("is played to its win by its driver, the way every run plays it, and won once", async () => {
+    run = await enterLevel<gx_level0_5>(5, { bundles: AFTER });
+    const r = run;
+    await driverOf("level0_5").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => currentLevelOf(6) !== null, 5, "level 6 to play");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
     expect(eventsNamed(r, "通过关卡_5")).toHaveLength(1);
   });
 

@@ -34,6 +34,11 @@ function screenPoint(room, [dx, dy]) {
   return { x: c.x + dx * s, y: c.y - dy * s };
 }
 
+/** Error-level log lines, but the bridge's two about the interstitial, which has no device in a browser. */
+async function errorLines(page) {
+  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+}
+
 async function untilPlayable(page, timeout = 15_000) {
   await page.waitForFunction(([mask, zones]) => window.__game.find(mask)?.active === false
     && window.__game.find(zones)?.activeInHierarchy === true, [MASK, ZONES], { timeout });
@@ -88,6 +93,7 @@ export const tests = [
       assert.equal(levels["3"], 2, "the level is stored as passed");
       assert.equal(levels["4"] >= 0, true, "the next level is unlocked");
       assert.deepEqual(errors, []);
+      assert.deepEqual(await errorLines(page), []);
     },
   },
 ];

@@ -14,11 +14,23 @@ const MASK = `${LEVEL}/touchMask`;
 const RETORT = (i) => `${LEVEL}/node_answer_root/${i}`;
 const HAND = { guided: `${LEVEL}/node_hand3`, sister: `${LEVEL}/node_hand`, mother: `${LEVEL}/node_hand1`, father: `${LEVEL}/node_hand2` };
 const WIN_POPUP = "QVRoot/PopupNode/levelWin";
+const LOSS_POPUP = "QVRoot/PopupNode/levelLose";
+const REVIVE = `${LOSS_POPUP}/panel/btn_recive`;
 
 /** A player who has passed the three levels before the quarrel. */
 const RETURNING = {
   isNew: "1", obj_level: JSON.stringify({ 30: 2, 2: 2, 3: 2, 4: 0 }), cur_level: "4", cur_levelIndex: "3", timestamp: "1767225600000",
 };
+
+/** Error-level log lines, but the bridge's two about the interstitial, which has no device in a browser. */
+async function errorLines(page) {
+  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+}
+
+/** Runs until no stand-in ad or prompt covers the canvas. */
+async function untilNoOverlay(page, timeout = 15_000) {
+  await page.waitForFunction(() => document.querySelector("[data-host-overlay]") === null, null, { timeout });
+}
 
 async function atList(env) {
   return openAtList(env, RETURNING, ENTRY);
@@ -61,6 +73,42 @@ export const tests = [
       // it plays on its own, and its win ends in the win popup
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, WIN_POPUP, { timeout: 20_000 });
       assert.deepEqual(errors, []);
+      assert.deepEqual(await errorLines(page), []);
+    },
+  },
+  {
+    name: "level0_4: two meek retorts and a slap let go lose the quarrel; the revive's video brings step 4 back, and it is won by touch",
+    // about 40 s of game time to the loss, the video's 5 s, and 40 s from the revive to the storyboard
+    timeoutMs: 170_000,
+    async run(env) {
+      const { page, pointer, errors } = await atList(env);
+      await pointer.tap(centre(await rectOf(page, ENTRY)));
+      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
+
+      // two meek retorts break two hearts; the mother's hand, let go, makes the sister strike the last one
+      await tapWhenPlayable(page, pointer, RETORT(1));
+      await tapWhenPlayable(page, pointer, HAND.guided);
+      await tapWhenPlayable(page, pointer, RETORT(2));
+      await untilPlayable(page, HAND.mother);
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy !== true, HAND.mother, { timeout: 5_000 });
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 15_000 });
+      assert.equal(JSON.parse((await game(page).storage()).obj_level)["4"], 3, "the level is stored as lost");
+
+      // the revive: its video runs out, the popup goes, and step 4 comes again from the mother's line
+      await untilNoOverlay(page);
+      await page.waitForTimeout(600);
+      await pointer.tap(centre(await rectOf(page, REVIVE)));
+      await page.waitForFunction(() => document.querySelector('[data-host-overlay="rewarded-video"]') !== null, null, { timeout: 5_000 });
+      await untilNoOverlay(page, 20_000);
+      await page.waitForFunction((p) => window.__game.find(p) === null || window.__game.find(p)?.activeInHierarchy !== true, LOSS_POPUP,
+        { timeout: 5_000 });
+      for (const who of ["mother", "father", "sister", "mother", "father"]) await tapWhenPlayable(page, pointer, HAND[who]);
+
+      await page.waitForFunction((p) => window.__game.find(p) !== null, STORYBOARD, { timeout: 20_000 });
+      const levels = JSON.parse((await game(page).storage()).obj_level);
+      assert.equal(levels["4"], 2, "the level is stored as passed");
+      assert.deepEqual(errors, []);
+      assert.deepEqual(await errorLines(page), []);
     },
   },
 ];

@@ -7,21 +7,21 @@ import { LevelAssets } from "../../levelCom/scripts/levelAssets";
  * waits for the one-shot animations to complete; it listens to no named events.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  a: { width: 320, height: 320, animations: { animation: { duration: 1.0 } } },
-  dajia01: { width: 240, height: 400, animations: { daiji01: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
-  nvzhu: { width: 220, height: 400, animations: { daiji02: { duration: 1.2 }, shuohua02: { duration: 0.8 } } },
-  fenjing1: { width: 680, height: 600, animations: { "01": { duration: 0.5 }, "02": { duration: 0.5 }, "03": { duration: 0.5 } } },
-  ziti: {
+  a: { caption: "尖叫声", width: 320, height: 320, animations: { animation: { duration: 1.0 } } },
+  dajia01: { caption: "混混", width: 240, height: 400, animations: { daiji01: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
+  nvzhu: { caption: "女主", width: 220, height: 400, animations: { daiji02: { duration: 1.2 }, shuohua02: { duration: 0.8 } } },
+  fenjing1: { caption: "分镜一：救下女孩", width: 680, height: 600, animations: { "01": { duration: 0.5 }, "02": { duration: 0.5 }, "03": { duration: 0.5 } } },
+  ziti: { caption: "字幕",
     width: 600, height: 70,
     animations: Object.fromEntries(["ziti01", "ziti02", "ziti03", "ziti04", "ziti05"].map((n) => [n, { duration: 0.5 }])),
   },
-  fenjing2: { width: 680, height: 600, animations: { "01": { duration: 0.5 }, "02": { duration: 0.5 }, "03": { duration: 0.5 } } },
-  fenjing04_01: {
+  fenjing2: { caption: "分镜二：女孩道谢", width: 680, height: 600, animations: { "01": { duration: 0.5 }, "02": { duration: 0.5 }, "03": { duration: 0.5 } } },
+  fenjing04_01: { caption: "和我一模一样的女人",
     width: 680, height: 330,
     animations: { "01_chuxian": { duration: 0.5 }, "01_shuohua": { duration: 0.8 }, "01_shou": { duration: 0.4 }, "01_daiji": { duration: 1.2 } },
   },
-  fenjing04_02: { width: 320, height: 420, animations: { "02_chuxian": { duration: 0.5 }, "02_daiji": { duration: 1.2 } } },
-  fenjing04_03: {
+  fenjing04_02: { caption: "被救的女孩", width: 320, height: 420, animations: { "02_chuxian": { duration: 0.5 }, "02_daiji": { duration: 1.2 } } },
+  fenjing04_03: { caption: "女主",
     width: 320, height: 420,
     animations: {
       "03_chuxian": { duration: 0.5 }, "03_daiji": { duration: 1.2 }, "03_shuohua": { duration: 0.8 },

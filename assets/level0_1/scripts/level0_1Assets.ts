@@ -7,7 +7,7 @@ import { LevelAssets } from "../../levelCom/scripts/levelAssets";
  * waits for the one-shot animations to complete; it listens to no named events.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: {
+  nvzhu: { caption: "林星辰",
     width: 200, height: 380,
     animations: {
       D_xiao01: { duration: 1.2 }, D_shuohua01: { duration: 0.8 }, D_shuohua02: { duration: 0.8 },
@@ -15,16 +15,16 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
       qilai_05: { duration: 0.8 }, daiji_06: { duration: 1.2 },
     },
   },
-  laotou: {
+  laotou: { caption: "老馆主",
     width: 200, height: 380,
     animations: {
       daiji01: { duration: 1.2 }, shuohua05: { duration: 0.8 }, shuohua04: { duration: 0.8 },
       ruchang02: { duration: 1.0 }, duishi03: { duration: 1.2 },
     },
   },
-  shouyingji: { width: 200, height: 170, animations: { daiji01: { duration: 1.0 }, daiji02: { duration: 0.6 }, daiji03: { duration: 0.8 } } },
-  zhaopian: { width: 280, height: 360, animations: { baozhi: { duration: 1.0 } } },
-  fenjing: {
+  shouyingji: { caption: "老式收音机", width: 200, height: 170, animations: { daiji01: { duration: 1.0 }, daiji02: { duration: 0.6 }, daiji03: { duration: 0.8 } } },
+  zhaopian: { caption: "老照片", width: 280, height: 360, animations: { baozhi: { duration: 1.0 } } },
+  fenjing: { caption: "分镜：照片里的女人",
     width: 680, height: 560,
     animations: {
       ruchang01: { duration: 0.8 }, daiji02: { duration: 1.2 }, jingya03: { duration: 0.8 },

@@ -12,24 +12,24 @@ const loops = (...names: string[]): Record<string, { duration: number }> =>
  * waits for the one-shot animations to complete; it listens to no named events.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  mushi: { width: 170, height: 300, animations: { ...loops("02_daiji", "02_shuohua", "01_daiji", "04_jingxia02"), ...once("04_jingxia01") } },
-  nan: { width: 160, height: 280, animations: { ...loops("01_daiji", "01_shuohua", "03_jingxia02"), ...once("03_jingxia01") } },
-  nv02: { width: 160, height: 270, animations: { ...loops("01_daiji", "01_shuohua", "03_jingxia02"), ...once("03_jingxia01") } },
-  bama: { width: 260, height: 280, animations: loops("01_daiji", "02_jingxia") },
-  nvzhu02: {
+  mushi: { caption: "主持人", width: 170, height: 300, animations: { ...loops("02_daiji", "02_shuohua", "01_daiji", "04_jingxia02"), ...once("04_jingxia01") } },
+  nan: { caption: "男吊唁者", width: 160, height: 280, animations: { ...loops("01_daiji", "01_shuohua", "03_jingxia02"), ...once("03_jingxia01") } },
+  nv02: { caption: "女吊唁者", width: 160, height: 270, animations: { ...loops("01_daiji", "01_shuohua", "03_jingxia02"), ...once("03_jingxia01") } },
+  bama: { caption: "养父母", width: 260, height: 280, animations: loops("01_daiji", "02_jingxia") },
+  nvzhu02: { caption: "棺材里的林星辰",
     width: 240, height: 300,
     animations: {
       ...loops("01_daiji", "03_naotou", "06_shuohua", "07_daiji", "08_shuohua"),
       "02_qilai": { duration: 1.0 }, "04_shou": { duration: 0.6 }, "05_zuoyoukan": { duration: 0.8 },
     },
   },
-  fenjing: { width: 700, height: 900, animations: { ...once("01_ruchang", "02_xialai", "03_ruchang"), ...loops("04_pao") } },
-  nvzhu: {
+  fenjing: { caption: "分镜：冲出灵堂", width: 700, height: 900, animations: { ...once("01_ruchang", "02_xialai", "03_ruchang"), ...loops("04_pao") } },
+  nvzhu: { caption: "林星辰",
     width: 200, height: 380,
     animations: { ...loops("01_chuxian", "04_jingya02", "05_daiji", "04_xiakui"), ...once("02_zuokan", "03_youkan", "04_jingya01") },
   },
-  changjingrenwu: { width: 700, height: 300, animations: loops("daiji") },
-  wenzi: { width: 600, height: 120, animations: { ...once("wenzi01"), ...loops("wenzi02") } },
+  changjingrenwu: { caption: "街上的行人", width: 700, height: 300, animations: loops("daiji") },
+  wenzi: { caption: "字幕：一九八七年", width: 600, height: 120, animations: { ...once("wenzi01"), ...loops("wenzi02") } },
 };
 
 /**

@@ -4,6 +4,7 @@
  * Only tests import this.
  */
 import { levelFixtures } from "../../../test/fixtures/levelFixtures";
+import { driverOf } from "../../../test/kit/drivers";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
 import type { gx_level0_2 } from "../scripts/gx_level0_2";
@@ -49,9 +50,7 @@ export async function findInOrder(run: Run, order: readonly string[], gap = 0.7)
   }
 }
 
-/** From the list to the win by real input; answers when the level has called its win. */
+/** From the list to the win by real input, as the level's driver plays it; answers when the level has called its win. */
 export async function playToWin(run: Run): Promise<void> {
-  await untilFinds(run);
-  await findInOrder(run, ZONE_IDS);
-  await run.h.until(() => run.level._isWillOver, 40, "the win");
+  await driverOf("level0_2").win(run);
 }

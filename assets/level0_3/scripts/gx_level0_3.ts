@@ -84,6 +84,8 @@ export class gx_level0_3 extends LevelStory {
   checkList: readonly number[] = [1, 2, 3, 4, 5, 6, 9, 10, 7, 8];
 
   private progress: FindProgressBar | null = null;
+  /** The room is bare and the boxes are shutting. */
+  private boxesShutting = false;
   private card: IntroCard | null = null;
   private router: ZoneRouter | null = null;
 
@@ -108,6 +110,7 @@ export class gx_level0_3 extends LevelStory {
   override init(params: LevelInitParams): void {
     super.init(params);
     this._completeMap = {};
+    this.boxesShutting = false;
     this.scheduleOnce(() => this.progress?.place(), 0);
     this.show(this.node_chouti_touch);
     this.loop(this.sk_deng, "daiji");
@@ -273,22 +276,34 @@ export class gx_level0_3 extends LevelStory {
     else console.error(`[${this.levelName}] neither box holds a "${id}"; nothing shows as packed`);
   }
 
-  /** The found card for a second, the progress, and after the tenth thing the boxes shut. */
+  /**
+   * The found card for a second, the progress, and once the room is bare the boxes shut. Two things
+   * taken in the same frame (two fingers) both show their card; the room is counted again when a
+   * card closes, so the earlier card never frees touch under the boxes, and only the first card to
+   * close on a bare room shuts them.
+   */
   async addFindItem(id: string): Promise<void> {
     this.setForbidTouch(true);
     this.removeTipById(Number(id));
     this.showFoundCard(id);
-    const taken = this.takenCount();
     void this.addProgess();
-    if (taken >= THING_COUNT) this.stopDownTime(true);
+    if (this.takenCount() >= THING_COUNT) this.stopDownTime(true);
     await this.sleep(CARD_OF_FIND_SECONDS);
     this.hide(this.node_light);
-    if (taken < THING_COUNT) {
+    if (this.takenCount() < THING_COUNT) {
       this.setForbidTouch(false);
       return;
     }
+    if (!this.claimEnding()) return;
     this.setBtnTipsIsShow(false);
     await Promise.all([this.shutBox(1), this.shutBox(2)]);
+  }
+
+  /** The boxes shut once. */
+  private claimEnding(): boolean {
+    if (this.boxesShutting) return false;
+    this.boxesShutting = true;
+    return true;
   }
 
   /** The progress bar to the things taken so far. */

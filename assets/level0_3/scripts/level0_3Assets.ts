@@ -3,19 +3,20 @@ import { MUSIC, SOUNDS, THINGS, VOICES } from "./level0_3Lines";
 import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 
 const BOX = { width: 230, height: 170 };
-const boxPart = (): SkeletonDecl => ({ ...BOX, animations: { daiji01: { duration: 1.2 }, xiangzi01: { duration: 0.6 } } });
+/** A moving box's lid or base, named as that part of the box. */
+const boxPart = (caption: string): SkeletonDecl => ({ ...BOX, caption, animations: { daiji01: { duration: 1.2 }, xiangzi01: { duration: 0.6 } } });
 
 /**
  * The level's skeletons: every animation the level plays, with its length in seconds. The level
  * waits for the boxes' one-shot closing; it listens to no named events.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: { width: 160, height: 300, animations: { "01_daiji": { duration: 1.2 }, "02_touting": { duration: 1.2 }, "03_shuohua": { duration: 0.8 } } },
-  deng: { width: 120, height: 150, animations: { daiji: { duration: 1.2 }, yaohuang: { duration: 0.8 } } },
-  gaizi1: boxPart(),
-  gaizi2: boxPart(),
-  dizuo1: boxPart(),
-  dizuo2: boxPart(),
+  nvzhu: { caption: "林星辰", width: 160, height: 300, animations: { "01_daiji": { duration: 1.2 }, "02_touting": { duration: 1.2 }, "03_shuohua": { duration: 0.8 } } },
+  deng: { caption: "吊灯", width: 120, height: 150, animations: { daiji: { duration: 1.2 }, yaohuang: { duration: 0.8 } } },
+  gaizi1: boxPart("箱盖"),
+  gaizi2: boxPart("箱盖"),
+  dizuo1: boxPart("箱底"),
+  dizuo2: boxPart("箱底"),
 };
 
 /** The pictures: captioned placeholder frames (width, height, caption). */

@@ -4,6 +4,7 @@
  * a swipe on its nodes. Only tests import this.
  */
 import { levelFixtures } from "../../../test/fixtures/levelFixtures";
+import { driverOf } from "../../../test/kit/drivers";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import type { Point } from "../../../test/harness/Harness";
 import type { gx_level0_3 } from "../scripts/gx_level0_3";
@@ -21,25 +22,9 @@ export const NEXT_LEVELS = Object.fromEntries(["level0_4", "level0_5"].map((b) =
   return [path, levelFixtures[path]];
 }));
 
-/**
- * Where to tap for each thing (design units from the screen's centre): a point where no zone
- * before it in the level's order lies, once the things before it in `IN_ORDER` are taken.
- */
-export const SPOT: Readonly<Record<string, readonly [number, number]>> = {
-  "1": [-250, 70],
-  "2": [-280, 220],
-  "3": [-210, -175],
-  "4": [-60, 230],
-  "5": [120, 210],
-  "6": [120, 210],
-  "7": [-150, 300],
-  "8": [-300, -300],
-  "9": [90, -260],
-  "10": [300, -300],
-};
-
-/** The things in the tips' order. */
-export const IN_ORDER = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"] as const;
+/** Where each thing lies and the tips' order: the driver's own table, so every run taps the same spots. */
+export { IN_ORDER, SPOT } from "../../../test/kit/drivers/level0_3";
+import { SPOT } from "../../../test/kit/drivers/level0_3";
 
 export function enterRoom(o: EnterOptions = {}): Promise<Run> {
   return enterLevel<gx_level0_3>(LEVEL_ID, { bundles: NEXT_LEVELS, ...o });
@@ -68,10 +53,7 @@ export async function take(run: Run, id: string, at: readonly [number, number] =
   await run.h.until(() => run.touchFree() || run.level._isWillOver, 5, `the card of ${id} to close`);
 }
 
-/** From the list to the win by real input; answers when the level has called its win. */
+/** From the list to the win by real input, as the level's driver plays it; answers when the level has called its win. */
 export async function playToWin(run: Run): Promise<void> {
-  await untilStripping(run);
-  await openDrawer(run);
-  for (const id of IN_ORDER) await take(run, id);
-  await run.h.until(() => run.level._isWillOver, 10, "the win");
+  await driverOf("level0_3").win(run);
 }

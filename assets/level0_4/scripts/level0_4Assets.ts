@@ -13,32 +13,32 @@ const STRUCK = { ...IDLE, beida01: { duration: 0.6 }, beida02: { duration: 1.0 }
  * strike event.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: {
+  nvzhu: { caption: "林星辰",
     width: 150, height: 340,
     animations: {
       ...IDLE, shuohua: { duration: 0.8 }, beida: { duration: 0.6 }, naqian01: { duration: 0.8 }, naqian02: { duration: 1.0 },
       anshuang: { duration: 1.0 },
     },
   },
-  lvcha: {
+  lvcha: { caption: "林有有",
     width: 150, height: 340,
     animations: {
       ...IDLE, shuohua04: { duration: 0.8 }, shuohua03: { duration: 0.8 },
       daren: { duration: 0.8, events: [{ name: STRIKE_EVENT, time: 0.3 }] },
     },
   },
-  yangmu: { width: 150, height: 340, animations: { ...IDLE, shuohua: { duration: 0.8 } } },
-  yangfu: {
+  yangmu: { caption: "养母", width: 150, height: 340, animations: { ...IDLE, shuohua: { duration: 0.8 } } },
+  yangfu: { caption: "养父",
     width: 150, height: 340,
     animations: { ...IDLE, zhize: { duration: 0.8 }, shuohua: { duration: 0.8 }, shuqian: { duration: 1.0 }, zhenjing: { duration: 1.0 } },
   },
-  texie_nvzhu: { width: 300, height: 500, animations: { ...IDLE, daren: { duration: 0.5 } } },
-  texie_lvcha: { width: 300, height: 500, animations: STRUCK },
-  texie_yangmu: { width: 300, height: 500, animations: STRUCK },
-  texie_yangfu: { width: 300, height: 500, animations: STRUCK },
-  heart: { width: 70, height: 70, animations: { daiji01: { duration: 1.0 }, posui: { duration: 0.4 }, bianhei: { duration: 0.3 } } },
-  shouzhi: { width: 70, height: 80, animations: { dainji: { duration: 0.5 } } },
-  dianji: { width: 70, height: 80, animations: { dainji: { duration: 0.8 } } },
+  texie_nvzhu: { caption: "林星辰特写", width: 300, height: 500, animations: { ...IDLE, daren: { duration: 0.5 } } },
+  texie_lvcha: { caption: "林有有特写", width: 300, height: 500, animations: STRUCK },
+  texie_yangmu: { caption: "养母特写", width: 300, height: 500, animations: STRUCK },
+  texie_yangfu: { caption: "养父特写", width: 300, height: 500, animations: STRUCK },
+  heart: { caption: "生命", width: 70, height: 70, animations: { daiji01: { duration: 1.0 }, posui: { duration: 0.4 }, bianhei: { duration: 0.3 } } },
+  shouzhi: { caption: "手指", width: 70, height: 80, animations: { dainji: { duration: 0.5 } } },
+  dianji: { caption: "手指", width: 70, height: 80, animations: { dainji: { duration: 0.8 } } },
 };
 
 /** The pictures: captioned placeholder frames (width, height, caption). */
