@@ -31,7 +31,8 @@ export function paintSkeleton(s: PaintScope, sk: Skeleton, world: Mat23, alpha: 
   drawFigure(ctx, x, y, w, h, rgba(darken(tone, 0.15), alpha));
   const ink = inkFor(tone);
   const textSize = Math.max(12, Math.min(26, w / 7, h / 10));
-  const name = debug ? sk.node.name : shownCaption(sk.skeletonData?.caption ?? "");
+  // a figure with a name tag of its own under it is not named twice
+  const name = debug ? sk.node.name : hasOwnTag(sk) ? "" : shownCaption(sk.skeletonData?.caption ?? "");
   if (name) drawUprightText(ctx, x + w / 2, y + h - textSize * 0.9, { text: name, size: textSize, bold: true, color: ink, alpha, align: "center" });
   if (debug) {
     const anim = sk.animation ? `▶ ${sk.animation}` : "(no animation)";
@@ -58,4 +59,8 @@ function shownCaption(caption: string): string {
   const hook = Label.readHook;
   if (!hook || caption === "") return caption;
   try { return hook(caption); } catch { return caption; }
+}
+
+function hasOwnTag(sk: Skeleton): boolean {
+  return sk.node.children.some((c) => c.active && !!c.getComponent(Label)?.string);
 }
