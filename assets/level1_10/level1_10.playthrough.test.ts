@@ -1,6 +1,8 @@
 import { recordEffects } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, ScrollView, UIOpacity, UITransform, Layout, type Node } from "engine";
+import { input, Label, ScrollView, UIOpacity, UITransform, Layout, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
 import {
   currentLevelOf, eventsNamed, everyFrame, expectFullyBound, HOST_LAYER, popupShown, randomBurst, topLayer,
 } from "../../test/kit/levelRun";
@@ -10,7 +12,7 @@ import { viewName } from "../main/scripts/viewName";
 import type { gx_level1_10 } from "./scripts/gx_level1_10";
 import { FARM_CARD, ITEMS, TITLES, VOICES } from "./scripts/level1_10Lines";
 import {
-  dragOnto, enterLevel1_10, FARM_TAPS, find, LEVEL_ID, MEMORY_TAPS, P, playFarm, playMemory, swipeStranger, untilFarm,
+  dragOnto, enterLevel1_10, FARM_TAPS, find, landed, LEVEL_ID, MEMORY_TAPS, P, playFarm, playMemory, swipeStranger, untilFarm,
   untilMemory, type Run,
 } from "./testing/level1_10Run";
 
@@ -81,13 +83,14 @@ describe("level1_10 played through the whole game", () => {
     expect(tipsShown(r)).toBe(true);
     expect(level._completeMap["1"]).toBe(true);
 
-    // the memory's taps: touch held while each icon flies, the caption once it has landed
+    // the memory's taps: touch stays free while each icon flies (another find may be tapped
+    // meanwhile), the caption once it has landed
     for (const [i, id] of MEMORY_TAPS.entries()) {
       await h.tap(r.at(P.zone(id)));
-      expect(r.touchFree()).toBe(false);
+      expect(r.touchFree()).toBe(true);
       expect(textAt(r, P.CAPTION)).not.toBe(shown(ITEMS[id].msg));
-      await r.untilFree(`the flight of ${id}`);
-      expect(textAt(r, P.slotName(i))).toBe(shown(ITEMS[id].name));
+      await h.until(() => textAt(r, P.slotName(i)) === shown(ITEMS[id].name), 2, `the flight of ${id}`);
+      await h.step();
       expect(groupClip(level, 0)).toBe(`audio/${ITEMS[id].audio}`);
       expect(textAt(r, P.CAPTION)).toBe(shown(ITEMS[id].msg));
     }
@@ -344,3 +347,117 @@ async function playRest(r: Run): Promise<void> {
   }
   await r.h.until(() => popupShown(viewName.levelWin), 30, "the win popup");
 }
+
+describe("level1_10 by its driver", () => {
+  it("entered from the list and won once by the driver; passed, and the win popup", async () => {
+    run = await enterLevel1_10();
+    const r = run;
+    await driverOf("level1_10").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(eventsNamed(r, "通过关卡_15")).toHaveLength(1);
+  });
+});
+
+describe("level1_10's farm zones", () => {
+  /** Points over a box, inset a little from its edges: its corners, the middles of its sides and inside. */
+  function gridOver(n: Node, inset = 3): Array<{ x: number; y: number }> {
+    const b = n.getComponent(UITransform)!.getOwnBoundingBoxToWorld();
+    const xs = [0, 0.25, 0.5, 0.75, 1].map((f) => b.x + inset + f * (b.width - 2 * inset));
+    const ys = [0, 0.5, 1].map((f) => b.y + inset + f * (b.height - 2 * inset));
+    return xs.flatMap((x) => ys.map((y) => ({ x, y })));
+  }
+
+  it.each(FARM_TAPS)("zone %s takes every touch over its whole box on the farm: no other zone lies over it", async (id) => {
+    run = await enterLevel1_10();
+    const r = run;
+    await playMemory(r);
+    const zone = r.node(P.zone(id));
+    const over = gridOver(zone).map((p) => [p, input.hitList(p)[0]?.path ?? "nothing"] as const)
+      .filter(([, hit]) => hit !== zone.path);
+    expect(over).toEqual([]);
+  });
+
+  it.each([
+    ["its left end", -1], ["its middle", 0], ["its right end", 1],
+  ] as const)("the hat is found by a tap at %s, before the thermometer is used", async (_where, side) => {
+    run = await enterLevel1_10();
+    const r = run;
+    await playMemory(r);
+    const hat = r.node(P.zone("10")).getComponent(UITransform)!.getOwnBoundingBoxToWorld();
+    expect(r.level._completeMap["5"]).toBeUndefined();
+    await r.h.tap({ x: hat.center.x + side * (hat.width / 2 - 6), y: hat.center.y });
+    await r.untilFree("the hat's find", 10);
+    expect(r.level._completeMap["click_10"]).toBe(true);
+    expect(r.level._addFindCont).toBe(5);
+  });
+});
+
+describe("level1_10's finds in flight", () => {
+  it("a find tapped just before the stranger's swipe lands without freeing the touch the stranger's lines hold", async () => {
+    run = await enterLevel1_10();
+    const r = run;
+    await untilMemory(r);
+    await r.h.tap(r.at(P.zone("0")));
+    await swipeStranger(r);
+    expect(r.touchFree()).toBe(false);
+    const touch = watchTouch(r);
+    await r.h.until(() => r.level._addFindCont === 2 && landed(r, shown(ITEMS["3"].name)), 10, "the stranger's find");
+    touch.stop();
+    expect(touch.free()).toBe(0);
+    await r.untilFree("the stranger's find");
+    expect(landed(r, shown(ITEMS["0"].name))).toBe(true);
+  });
+});
+
+describe("level1_10's story never strands", () => {
+  it("a skip tap during every line it awaits: still won exactly once by the player's input", async () => {
+    run = await enterLevel1_10();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driverOf("level1_10").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(0);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
+  it.each([
+    ["the memory's", 0], ["the memory's", 0.2], ["the farm's", 0], ["the farm's", 0.2],
+  ] as const)("%s last two finds tapped %s s apart: its ending starts once, and the level is won once", async (list, gap) => {
+    run = await enterLevel1_10();
+    const r = run;
+    const effects = recordEffects(r.level);
+    if (list === "the memory's") {
+      await untilMemory(r);
+      await swipeStranger(r);
+      await r.untilFree("the stranger's find", 10);
+      await find(r, "0");
+      await r.untilFree("the last two memory finds");
+      await tapTogether(r.h, r.at(P.zone("1")), r.at(P.zone("2")), gap);
+      await untilFarm(r);
+      expect(effects.filter((e) => e === "a")).toHaveLength(1);
+      expect(r.level._addFindCont).toBe(4);
+      await playFarm(r);
+    } else {
+      await playMemory(r);
+      for (const id of FARM_TAPS.slice(0, -2)) await find(r, id);
+      await dragOnto(r, P.SHOVEL, P.MOUND);
+      await r.untilFree("the digging", 10, P.NEEDLE);
+      await find(r, "11");
+      await r.untilFree("the box", 10, P.BOX);
+      await r.h.swipe(r.at(P.BOX), "down", 200);
+      await dragOnto(r, P.THERMOMETER, P.FALLEN_PIG);
+      await r.untilFree("the thermometer's find", 20);
+      await dragOnto(r, P.ROPE, P.RED_PIG);
+      await r.untilFree("the rope's find", 20);
+      const [a, b] = FARM_TAPS.slice(-2);
+      await tapTogether(r.h, r.at(P.zone(a)), r.at(P.zone(b)), gap);
+    }
+    await r.h.until(() => popupShown(viewName.levelWin), 30, "the win popup");
+    await r.h.advance(3);
+    expect(r.level._addFindCont).toBe(15);
+    expect(effects.filter((e) => e === "p15_01")).toHaveLength(1);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+});

@@ -6,6 +6,9 @@ import {
   type LevelRun,
 } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine } from "../../test/kit/storyRules";
+import { checkFigures, checkTexts } from "../../test/kit/visibility";
 import { viewName } from "../main/scripts/viewName";
 import { BEFORE_HUG_SECONDS, EXCLAMATION_SECONDS, gx_level2_11 } from "./scripts/gx_level2_11";
 import { level2_11Prefab } from "./scripts/level2_11.prefab";
@@ -218,5 +221,38 @@ describe("level2_11 after the level before it", () => {
     await r.h.until(() => level._isWillOver, 30, "the scene's win");
     await r.h.until(() => popupShown(viewName.levelWin), 2, "the win popup");
     expect(currentLevelOf(23)).toBeNull();
+  });
+});
+
+/** What the screen shows wrong from now on: a figure that does not say who it is, a text the font cannot draw. */
+function watchScreen(): { problems: Set<string>; stop: () => void } {
+  const problems = new Set<string>();
+  const stop = everyFrame(() => { for (const p of [...checkFigures(), ...checkTexts()]) problems.add(p); });
+  return { problems, stop };
+}
+
+describe("level2_11's story never strands", () => {
+  it.each([
+    ["no tap at all", false],
+    ["a talk-skip tap during every line it awaits", true],
+  ] as const)("with %s: won exactly once when the clip ends, every figure named, and the next level follows", async (_what, skipping) => {
+    run = await enterLevel<gx_level2_11>(ID, { bundles: AFTER });
+    const r = run;
+    const level = r.level;
+    const screen = watchScreen();
+    const scene = watchScene(r);
+    const skips = skipping ? skipEveryLine(r) : null;
+    await driverOf("level2_11").win(r);
+    expect(Math.abs(sinceStart(level) - WORDS_AT - CLIPS.b.seconds)).toBeLessThan(SLACK);
+    await r.h.until(() => currentLevelOf(23) !== null, 5, "level 23 to play");
+    skips?.stop();
+    screen.stop();
+    scene.stop();
+    // the father's two lines, the heroine's two and the girl's two were each tapped twice, and none was cut short
+    if (skips) expect(skips.count).toBe(12);
+    expectTimes(settled(scene.seen), EXPECTED_SCENE);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect([...screen.problems]).toEqual([]);
+    expect(troubles(r)).toBe("");
   });
 });

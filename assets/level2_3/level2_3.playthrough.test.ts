@@ -6,6 +6,9 @@ import {
   type LevelRun,
 } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine } from "../../test/kit/storyRules";
+import { checkFigures, checkTexts } from "../../test/kit/visibility";
 import { viewName } from "../main/scripts/viewName";
 import { ENTRANCE_SECONDS, gx_level2_3, WALK_SECONDS, WIN_DELAY } from "./scripts/gx_level2_3";
 import { VOICES, type VoiceName } from "./scripts/level2_3Lines";
@@ -210,5 +213,35 @@ describe("level2_3 after the level before it", () => {
     await r.h.until(() => level._isWillOver, 30, "the market's win");
     await r.h.until(() => popupShown(viewName.levelWin), 2, "the win popup");
     expect(currentLevelOf(19)).toBeNull();
+  });
+});
+
+/** What the screen shows wrong from now on: a figure that does not say who it is, a text the font cannot draw. */
+function watchScreen(): { problems: Set<string>; stop: () => void } {
+  const problems = new Set<string>();
+  const stop = everyFrame(() => { for (const p of [...checkFigures(), ...checkTexts()]) problems.add(p); });
+  return { problems, stop };
+}
+
+describe("level2_3's story never strands", () => {
+  it.each([
+    ["no tap at all", false],
+    ["a talk-skip tap during every line it awaits", true],
+  ] as const)("with %s: won exactly once on time, every figure named, and the next level follows", async (_what, skipping) => {
+    run = await enterLevel<gx_level2_3>(ID, { bundles: AFTER });
+    const r = run;
+    const level = r.level;
+    const screen = watchScreen();
+    const skips = skipping ? skipEveryLine(r) : null;
+    await driverOf("level2_3").win(r);
+    expect(sinceStart(level)).toBeCloseTo(END, 0);
+    await r.h.until(() => currentLevelOf(19) !== null, 5, "level 19 to play");
+    skips?.stop();
+    screen.stop();
+    // the five bubbled lines each took their two taps, and none was cut short
+    if (skips) expect(skips.count).toBe(10);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect([...screen.problems]).toEqual([]);
+    expect(troubles(r)).toBe("");
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clip, defineBundle, director, Label, prefab, type AssetDecl, type BundleLoader } from "engine";
+import { clip, defineBundle, director, Label, prefab, type AssetDecl, type BundleLoader, type Node } from "engine";
 import { fixtureLevelAssets } from "../../test/fixtures/levels/fixtureLevelAssets";
 import { recordAnimations } from "../../test/kit/recorders";
 import {
@@ -7,6 +7,9 @@ import {
   type LevelRun,
 } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts } from "../../test/kit/storyRules";
+import { checkFigures, checkTexts } from "../../test/kit/visibility";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import { gx_level2_7, WIN_DELAY } from "./scripts/gx_level2_7";
@@ -162,5 +165,52 @@ describe("level2_7 after the level before it", () => {
     await r.h.until(() => level._isWillOver, LENGTH + 2, "the scene's win");
     await r.h.until(() => popupShown(viewName.levelWin), WIN_DELAY + 1, "the win popup");
     expect(currentLevelOf(25)).toBeNull();
+  });
+});
+
+/** What the screen shows wrong from now on: a figure that does not say who it is, a text the font cannot draw. */
+function watchScreen(): { problems: Set<string>; stop: () => void } {
+  const problems = new Set<string>();
+  const stop = everyFrame(() => { for (const p of [...checkFigures(), ...checkTexts()]) problems.add(p); });
+  return { problems, stop };
+}
+
+/** The caption or the words the scene shows now ("" for neither). */
+function shownLine(level: gx_level2_7): string {
+  const bar = level.node_tip?.active ? level.node_tip.getChildByName("msg")?.getComponent(Label)?.string ?? "" : "";
+  return [bar, level.lab_blackMsg?.node.active ? level.lab_blackMsg.string : ""].filter(Boolean).join(" + ");
+}
+
+describe("level2_7's story never strands", () => {
+  it.each([
+    ["no tap at all", 0],
+    ["a talk-skip tap on the mask 0.3 s into every caption and every word it shows", 2],
+  ] as const)("with %s: won exactly once when the recording ends, every figure named, and the next level follows", async (_what, taps) => {
+    run = await enterLevel<gx_level2_7>(ID, { bundles: AFTER });
+    const r = run;
+    const level = r.level;
+    const screen = watchScreen();
+    const scene = watchScene(r);
+    let tapped = 0;
+    // the scene awaits its recording, not a bubble: a skip tap is made on every line it shows
+    for (let seen = ""; taps > 0 && !level._isWillOver;) {
+      await r.h.until(() => level._isWillOver || (shownLine(level) !== "" && shownLine(level) !== seen), LENGTH + 2, "the next line");
+      if (level._isWillOver) break;
+      seen = shownLine(level);
+      await r.h.advance(0.3);
+      const mask = level._node_touchMask as Node;
+      for (let i = 0; i < taps; i++) await r.h.tap(mask);
+      tapped += taps;
+    }
+    await driverOf("level2_7").win(r);
+    expect(sinceStart(level)).toBeCloseTo(LENGTH, 1);
+    await r.h.until(() => currentLevelOf(25) !== null, WIN_DELAY + 5, "level 25 to play");
+    screen.stop();
+    scene.stop();
+    if (taps > 0) expect(tapped).toBe(2 * (expectedScene().filter(([what]) => what.includes(":")).length));
+    expect(scene.seen.map(([what]) => what)).toEqual(expectedScene().map(([what]) => what));
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect([...screen.problems]).toEqual([]);
+    expect(troubles(r)).toBe("");
   });
 });

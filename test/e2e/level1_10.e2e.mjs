@@ -37,9 +37,11 @@ async function tapWhenPlayable(page, pointer, path) {
   await pointer.tap(centre(await rectOf(page, path)));
 }
 
-/** Taps a find zone and waits for its name in the clue list's slot. */
-async function find(page, pointer, id, slot) {
-  await tapWhenPlayable(page, pointer, zone(id));
+/** Taps a find zone (at `across` of its width from its left edge) and waits for its name in the clue list's slot. */
+async function find(page, pointer, id, slot, across = 0.5) {
+  await untilPlayable(page, zone(id));
+  const r = await rectOf(page, zone(id));
+  await pointer.tap({ x: r.x + r.width * across, y: r.y + r.height / 2 });
   try {
     await page.waitForFunction((p) => (window.__game.find(p)?.text ?? "") !== "", slotName(slot), { timeout: 5_000 });
   } catch (e) {
@@ -89,7 +91,8 @@ export const tests = [
 
       // the charge, the pit, and the farm's finds
       await untilPlayable(page, PIECE.fallenPig, 45_000);
-      for (const [n, id] of ["4", "5", "6", "7", "8", "9", "10", "13"].entries()) await find(page, pointer, id, 4 + n);
+      // the hat is tapped near its right end, where the thermometer's zone ends just beside it
+      for (const [n, id] of ["4", "5", "6", "7", "8", "9", "10", "13"].entries()) await find(page, pointer, id, 4 + n, id === "10" ? 0.92 : 0.5);
       await dragOnto(page, pointer, PIECE.shovel, PIECE.mound);
       // the game hears the release on its next frame: the needle shows once the shovel has dug
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, PIECE.needle, { timeout: 5_000 });
@@ -104,6 +107,8 @@ export const tests = [
       const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
       assert.equal(levels["15"], 2);
       assert.equal(levels["16"], 0);
+      const errorLines = (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+      assert.deepEqual(errorLines, [], "no error was logged");
       assert.deepEqual(page.__errors, []);
     },
   },

@@ -2,7 +2,8 @@
 // entry in the list, taps the wok, opens the menu, and cooks the four dishes: for each the
 // ingredients are pulled up out of the sideways food list into the basket (the list swiped along
 // to find them), the basket is submitted, and every press is made when the needle, as the screen
-// shows it, stands inside the press's window. The level is won.
+// shows it, stands inside the press's window. The first timed press is missed once: the loss popup,
+// the revive, and the same press again. The level is won.
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { projectRoot } from "../../scripts/lib/buildDist.mjs";
 import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
@@ -120,12 +121,43 @@ async function pickDish(page, pointer, icons) {
   }
 }
 
-async function cookDish(page, pointer, windows) {
+/** Presses once the needle, as the screen shows it, stands well outside the window: a miss. */
+async function pressOutside(page, pointer, [low, high]) {
+  const press = centre(await rectOf(page, PRESS));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    assert.ok(Date.now() < deadline, `the needle never left ${low}..${high}`);
+    const a = await needleAngle(page);
+    if (a !== null && (a < low - 4 || a > high + 4)) {
+      await pointer.tap(press);
+      return;
+    }
+    await page.waitForTimeout(8);
+  }
+}
+
+/** A miss at the dish's press `missAt` loses; the revive arms the same press again. */
+async function missAndRevive(page, pointer, window) {
+  await pressOutside(page, pointer, window);
+  let revive = null;
+  for (let i = 0; i < 150 && !revive; i++) {
+    revive = await popupButtonPath(page, "btn_recive");
+    if (!revive) await page.waitForTimeout(100);
+  }
+  assert.ok(revive, "the loss popup offers the revive");
+  assert.equal(JSON.parse((await game(page).storage()).obj_level ?? "{}")["13"], 3, "the loss is stored");
+  await page.waitForTimeout(600);
+  await pointer.tap(centre(await rectOf(page, revive)));
+  await untilPlayable(page, PRESS, 15_000);
+}
+
+async function cookDish(page, pointer, windows, missAt = -1) {
   for (let i = 0; i < windows.length; i++) {
     await page.waitForFunction(([p]) => window.__game.find(p)?.activeInHierarchy === true, [PRESS], { timeout: 15_000 });
     const guided = i === 0 && windows === WINDOWS[0];
     if (!guided) await untilPlayable(page, PRESS, 15_000);
     await page.waitForTimeout(150);
+    if (i === missAt) await missAndRevive(page, pointer, windows[i]);
     await pressInWindow(page, pointer, windows[i]);
     // a hit takes the press control away until the next press is armed
     await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy !== true, PRESS, { timeout: 3_000 });
@@ -150,8 +182,9 @@ async function popupButtonPath(page, name) {
 
 export const tests = [
   {
-    name: "level1_8: four dishes picked and cooked by touch from the list, presses timed to the needle on screen, to the win",
-    timeoutMs: 300_000,
+    name: "level1_8: four dishes picked and cooked by touch from the list, presses timed to the needle on screen, a miss lost and revived, to the win",
+    // about two minutes of play: the four dishes' picks and presses, the miss's result and the revive
+    timeoutMs: 180_000,
     async run(env) {
       const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
       const errors = [];
@@ -185,7 +218,8 @@ export const tests = [
         await page.waitForTimeout(300);
         await pickDish(page, pointer, INGREDIENTS[d]);
         await pointer.tap(centre(await rectOf(page, SUBMIT)));
-        await cookDish(page, pointer, WINDOWS[d]);
+        // the first timed press of the first dish is missed once, lost and revived
+        await cookDish(page, pointer, WINDOWS[d], d === 0 ? 1 : -1);
         assert.equal(await pressArmed(page), false);
       }
 
@@ -200,6 +234,8 @@ export const tests = [
       assert.equal(levels["14"], 0, "the next level is unlocked");
       const logs = await game(page).logs();
       assert.ok(logs.some((l) => l.includes("关卡时长_13")), "the win was reported");
+      const errorLines = logs.filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+      assert.deepEqual(errorLines, [], "no error was logged");
       assert.deepEqual(errors, []);
     },
   },

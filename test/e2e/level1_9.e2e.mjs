@@ -1,7 +1,8 @@
 // The rhythm rescue level in the browser, by real touch: a returning player who has reached it taps
 // its entry in the list, sits through the opening, taps the start overlay, and presses the screen
 // as each compression note reaches the hit line on screen, until the song is over: the score has
-// reached its target, the level is won and passed.
+// reached its target, the level is won and passed. Left unplayed, the song loses, and the loss
+// popup's skip goes on to the next level.
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { projectRoot } from "../../scripts/lib/buildDist.mjs";
 import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
@@ -61,36 +62,64 @@ function scoreOf(text) {
   return { score, target };
 }
 
+/** A returning player's page, the level entered from the list, its opening sat through and the start overlay tapped. */
+async function startSong(env) {
+  const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, entry.storage);
+  await page.goto(env.url);
+  await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
+  const pointer = await pointerOf(page, "touch");
+  const accept = page.getByRole("button", { name: "同意", exact: true });
+  await accept.waitFor({ timeout: 10_000 });
+  await accept.click();
+  await activeIn(page, START);
+  await pointer.tap(centre(await rectOf(page, START)));
+
+  await activeIn(page, entry.tap);
+  await page.waitForTimeout(1500);
+  await pointer.tap(centre(await rectOf(page, entry.tap)));
+
+  // the opening plays to its end (nothing skipped), then the start overlay takes a tap
+  await untilPlayable(page, GUIDE_MSG, 60_000);
+  await pointer.tap(centre(await rectOf(page, GUIDE)));
+  await page.waitForFunction((g) => window.__game.find(g)?.active === false, GUIDE, { timeout: 5_000 });
+  return { page, pointer, errors };
+}
+
+/** Error lines the game logged, but the bridge's interstitial ones. */
+async function errorLines(page) {
+  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+}
+
+/** The shown popup button of that name, or null. */
+async function popupButton(page, name) {
+  return page.evaluate((n) => {
+    const walk = (path) => {
+      for (const c of window.__game.children(path)) {
+        const p = `${path}/${c}`;
+        if (c === n && window.__game.find(p)?.activeInHierarchy) return p;
+        const deeper = walk(p);
+        if (deeper) return deeper;
+      }
+      return null;
+    };
+    return walk("QVRoot/PopupNode");
+  }, name);
+}
+
 export const tests = [
   {
     name: "level1_9: entered from the list, the song played by real touch on the beats to the target, won",
-    timeoutMs: 300_000,
+    // the opening and the 84 s song: about two minutes
+    timeoutMs: 180_000,
     async run(env) {
-      const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const errors = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.addInitScript((s) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, entry.storage);
-      await page.goto(env.url);
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      const pointer = await pointerOf(page, "touch");
-      const accept = page.getByRole("button", { name: "同意", exact: true });
-      await accept.waitFor({ timeout: 10_000 });
-      await accept.click();
-      await activeIn(page, START);
-      await pointer.tap(centre(await rectOf(page, START)));
-
-      await activeIn(page, entry.tap);
-      await page.waitForTimeout(1500);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
-
-      // the opening plays to its end (nothing skipped), then the start overlay takes a tap
-      await untilPlayable(page, GUIDE_MSG, 60_000);
-      await pointer.tap(centre(await rectOf(page, GUIDE)));
-      await page.waitForFunction((g) => window.__game.find(g)?.active === false, GUIDE, { timeout: 5_000 });
+      const { page, pointer, errors } = await startSong(env);
 
       // a press whenever a compression reaches the hit line on screen
       const press = centre(await rectOf(page, AREA));
@@ -126,6 +155,29 @@ export const tests = [
       assert.ok(levels["15"] !== undefined, "the next level is unlocked");
       const logs = await game(page).logs();
       assert.ok(logs.some((l) => l.includes("关卡时长_14")), "the win was reported");
+      assert.deepEqual(await errorLines(page), [], "no error was logged");
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "level1_9: the song left unplayed loses; the loss popup's skip goes on to the pig farm",
+    timeoutMs: 180_000,
+    async run(env) {
+      const { page, pointer, errors } = await startSong(env);
+      let skip = null;
+      const deadline = Date.now() + 120_000;
+      while (!skip) {
+        assert.ok(Date.now() < deadline, "the loss popup should show once the song is over");
+        await page.waitForTimeout(500);
+        skip = await popupButton(page, "btn_jump");
+      }
+      assert.equal(await popupButton(page, "btn_recive"), null, "the loss offers no revive");
+      assert.equal(JSON.parse((await game(page).storage()).obj_level ?? "{}")["14"], 3, "the loss is stored");
+      await page.waitForTimeout(600);
+      await pointer.tap(centre(await rectOf(page, skip)));
+      await page.waitForFunction(() => window.__game.find("QVRoot/LayerNode/levelGame/node_levelRoot/level1_10") !== null,
+        null, { timeout: 20_000 });
+      assert.deepEqual(await errorLines(page), [], "no error was logged");
       assert.deepEqual(errors, []);
     },
   },

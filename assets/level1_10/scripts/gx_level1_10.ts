@@ -201,21 +201,22 @@ export class gx_level1_10 extends LevelStory {
   // ---- finds ------------------------------------------------------------------------------------
 
   /**
-   * One find: its icon flies into the next slot with touch blocked, then its line shows as a
-   * caption. The fourth starts the charge and the fifteenth the closing, and with either touch stays
-   * blocked until that part frees it. Answers whether the find started such a part, so that the
-   * step that revealed it leaves touch to that part as well.
+   * One find: its icon flies into the next slot, then its line shows as a caption. The fourth
+   * starts the charge and the fifteenth the closing: with either, touch is blocked from the find on
+   * until that part frees it. A plain find leaves touch as it is, so that a second find tapped while
+   * the first icon flies is counted too (a blocked touch would swallow it) and a landing never frees
+   * touch that a step or a scripted part holds. Answers whether the find started a scripted part, so
+   * that the step that revealed it leaves touch to that part as well.
    */
   async addFindItem(id: string, from: Vec3, icon: string): Promise<boolean> {
     const clues = this.clues;
     if (!clues || this._completeMap[ClueList.flagOf(id)]) return false;
     const k = this._addFindCont + 1;
+    const scripted = k === MEMORY_FINDS || k === ALL_FINDS;
     if (k === ALL_FINDS) this.setBtnTipsIsShow(false);
-    this.setForbidTouch(true);
+    if (scripted) this.setForbidTouch(true);
     const found = await clues.find(id, from, icon);
     if (!found) return false;
-    const scripted = k === MEMORY_FINDS || k === ALL_FINDS;
-    if (!scripted) this.setForbidTouch(false);
     const seconds = await this.sayFindLine(ITEMS[id]);
     if (scripted) await this.sleep(seconds);
     if (k === MEMORY_FINDS) this.play("the charge", this.playCharge());

@@ -44,7 +44,8 @@ const TREMBLING: Box = { pos: [260, -40], size: [170, 120] };
 const VOMIT: Box = { pos: [-20, -120], size: [140, 80] };
 const RED_PIG: Box = { pos: [-240, -60], size: [180, 120] };
 const PURPLE_PIG: Box = { pos: [60, 390], size: [180, 110] };
-const HAT: Box = { pos: [-20, 265], size: [120, 70] };
+// left of the thermometer's zone (x 20 to 140), which takes the taps over its own box
+const HAT: Box = { pos: [-60, 265], size: [120, 70] };
 const MOUND: Box = { pos: [250, -240], size: [150, 90] };
 const NEEDLE: Box = { pos: MOUND.pos, size: [110, 80] };
 const BOX: Box = { pos: [70, -230], size: [130, 90] };
@@ -74,21 +75,15 @@ const ZONES: ReadonlyArray<{ id: string; box: Box; farm: boolean }> = [
 
 const pit = background("node_scene1", "fenkengbian", {}, [
   node("keng", { pos: [-150, -200], size: [320, 140] }, [picture("keng")]),
-  node("sk_dama01", { pos: [-150, -130], size: [220, 260] }, [skeleton("dama01", "daiji")], [
-    node("label", { pos: [0, -150], size: [260, 40] }, [label("掉进粪坑的大妈", 26)]),
-  ]),
-  node("sk_nvzhu", { pos: [170, -60], size: [200, 380] }, [skeleton("nvzhu", "daiji")], [
-    node("label", { pos: [0, -210], size: [220, 40] }, [label("女主", 26)]),
-  ]),
+  node("sk_dama01", { pos: [-150, -130], size: [220, 260] }, [skeleton("dama01", "daiji")]),
+  node("sk_nvzhu", { pos: [170, -60], size: [200, 380] }, [skeleton("nvzhu", "daiji")]),
 ]);
 
 // ---- the farm -------------------------------------------------------------------------------------
 
-const figure = (name: string, box: Box, data: string, idle: string, text: string, children: readonly ChildData[] = []): NodeData =>
-  node(name, { pos: box.pos, size: box.size }, [skeleton(data, idle)], [
-    node("label", { pos: [0, -box.size[1] / 2 - 18], size: [220, 36] }, [label(text, 24)]),
-    ...children,
-  ]);
+/** A figure on the farm: its skeleton data's caption says who it is. */
+const figure = (name: string, box: Box, data: string, idle: string, children: readonly ChildData[] = []): NodeData =>
+  node(name, { pos: box.pos, size: box.size }, [skeleton(data, idle)], children);
 
 const memoryPieces: ChildData[] = [
   piece("node_bg1", { pos: [120, 470], size: [300, 50] }, "huiyi"),
@@ -100,10 +95,10 @@ const memoryPieces: ChildData[] = [
   piece("node_zhu02", { pos: [230, 400], size: [150, 100] }, "zhu"),
   piece("node_hy", STRANGER, "hy"),
   piece("node_yinzi", { pos: [-120, 250], size: [120, 40] }, "yinzi"),
-  figure("sk_dama02", AUNT, "dama02", "daiji01", "回忆里的大妈", [
+  figure("sk_dama02", AUNT, "dama02", "daiji01", [
     node("siliao", { pos: BUCKET_AT, size: BUCKET.size }, [picture("siliao")]),
   ]),
-  figure("sk_zhu02", CHARGER, "zhu02", "daiji", "大妈身后的猪"),
+  figure("sk_zhu02", CHARGER, "zhu02", "daiji"),
 ];
 
 const farmPieces: ChildData[] = [
@@ -151,9 +146,7 @@ const handPieces: ChildData[] = [
   dragPiece("node_chanzi", SHOVEL, "chanzi"),
   dragPiece("node_wendiji", { pos: BOX.pos, size: [130, 80] }, "wendiji"),
   dragPiece("node_shenzi", ROPE, "shenzi"),
-  node("sk_chanzi", { pos: [MOUND.pos[0], MOUND.pos[1] + 40], size: [160, 160], active: false }, [skeleton("chanzi")], [
-    node("label", { pos: [0, -60], size: [160, 30] }, [label("挖土中……", 24)]),
-  ]),
+  node("sk_chanzi", { pos: [MOUND.pos[0], MOUND.pos[1] + 40], size: [160, 160], active: false }, [skeleton("chanzi")]),
 ];
 
 const farm = background("node_scene2", "yangzhuchang", { active: false }, [
@@ -177,9 +170,7 @@ const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [],
   speechBubble("ayi1", [AUNT.pos[0], AUNT.pos[1] + 180]),
 ]);
 
-const transition = node("sk_changjing", { size: [750, 1334], active: false }, [skeleton("changjing"), stretch()], [
-  node("label", { size: [400, 60] }, [label("回忆中……", 40)]),
-]);
+const transition = node("sk_changjing", { size: [750, 1334], active: false }, [skeleton("changjing"), stretch()]);
 
 export const level1_10Prefab: NodeData = node("level1_10", { size: [750, 1334] }, [comp(LEVEL), stretch()], [
   pit,

@@ -10,15 +10,15 @@ export const CHARGE_EVENT = "s";
  * charge fires its event at the moment of the blow.
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: { width: 200, height: 380, animations: { daiji: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
-  dama01: { width: 220, height: 260, animations: { daiji: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
-  dama02: { width: 180, height: 320, animations: { daiji01: { duration: 1.2 }, daiji02: { duration: 1.0 } } },
-  zhu02: {
+  nvzhu: { caption: "林星辰", width: 200, height: 380, animations: { daiji: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
+  dama01: { caption: "掉进粪坑的大妈", width: 220, height: 260, animations: { daiji: { duration: 1.2 }, shuohua: { duration: 0.8 } } },
+  dama02: { caption: "回忆里的大妈", width: 180, height: 320, animations: { daiji01: { duration: 1.2 }, daiji02: { duration: 1.0 } } },
+  zhu02: { caption: "大妈身后的猪",
     width: 200, height: 150,
     animations: { daiji: { duration: 1.0 }, zhuangren: { duration: 1.6, events: [{ time: 0.8, name: CHARGE_EVENT }] } },
   },
-  changjing: { width: 750, height: 1334, animations: { animation: { duration: 1.0 } } },
-  chanzi: { width: 160, height: 160, animations: { animation: { duration: 1.0 } } },
+  changjing: { caption: "回忆中……", width: 750, height: 1334, animations: { animation: { duration: 1.0 } } },
+  chanzi: { caption: "铲子挖土", width: 160, height: 160, animations: { animation: { duration: 1.0 } } },
 };
 
 /** The pictures: captioned placeholder frames (width, height, caption). */

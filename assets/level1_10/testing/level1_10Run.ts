@@ -4,7 +4,10 @@
  * nodes. Only tests import this.
  */
 import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
+import { Label } from "engine";
+import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import type { gx_level1_10 } from "../scripts/gx_level1_10";
+import { ITEMS } from "../scripts/level1_10Lines";
 
 export const LEVEL_ID = 15;
 export type Run = LevelRun<gx_level1_10>;
@@ -35,10 +38,18 @@ export async function enterLevel1_10(): Promise<Run> {
   return enterLevel<gx_level1_10>(LEVEL_ID, { host: { debug: true } });
 }
 
-/** Taps a zone once touch is free, and runs until touch is free again. */
+/** Whether a slot of the clue list shows that name: its find's icon has landed. */
+export function landed(run: Run, name: string): boolean {
+  const content = run.node("node_ScrollView/view/content");
+  return content.children.some((slot) => slot.activeInHierarchy && slot.getChildByName("itemName")?.getComponent(Label)?.string === name);
+}
+
+/** Taps a zone once touch is free, and runs until its icon has landed in the list and touch is free again. */
 export async function find(run: Run, id: string): Promise<void> {
   await run.untilFree(`zone ${id} to take taps`, 20);
   await run.h.tap(run.at(P.zone(id)));
+  const name = LanguageMgr.getStr(ITEMS[id]?.name ?? "");
+  await run.h.until(() => landed(run, name), 20, `the find of ${id} to land`);
   await run.untilFree(`the find of ${id}`, 20);
 }
 

@@ -10,7 +10,7 @@ const once = (duration: number): { duration: number } => ({ duration });
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   nvzhu: { caption: "林星辰", width: 220, height: 420, animations: { daiji01: once(1.2), shuohua01: once(0.8), daiji02: once(1.2), shuohua02: once(0.8) } },
-  nanzhu: { caption: "大海", width: 220, height: 420, animations: { daiji01: once(1.2), daiji02: once(1.2) } },
+  nanzhu: { caption: "周大海", width: 220, height: 420, animations: { daiji01: once(1.2), daiji02: once(1.2) } },
   waishengnv: { caption: "外甥女", width: 220, height: 420, animations: { daiji01: once(1.2), shuohua: once(0.8), daiji02: once(1.2) } },
   dama01: { caption: "掉进猪圈的大妈", width: 300, height: 200, animations: { daiji01: once(1.2) } },
   dama: { caption: "昏迷的大妈",

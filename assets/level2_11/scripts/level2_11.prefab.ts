@@ -1,5 +1,5 @@
-import { comp, node, type NodeData } from "engine";
-import { caption, figure, INK, panel, skeleton, speechBubble, stretch } from "../../main/scripts/PrefabParts";
+import { comp, node, type NodeData, type NodeOptions } from "engine";
+import { caption, INK, panel, skeleton, speechBubble, stretch } from "../../main/scripts/PrefabParts";
 
 /**
  * The prefab `prefab/level2_11`: the yard where father and son, the heroine and the little girl
@@ -14,17 +14,20 @@ const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [],
   speechBubble("yaoyao", [0, -120]),
 ]);
 
-const fullScreen = (name: string, data: string, text: string): NodeData =>
-  node(name, { size: [750, 1334], active: false }, [skeleton(data), stretch()], [caption(text, -300, 600, 36)]);
+/** A figure: its skeleton data's caption says who or what it is. */
+const shown = (name: string, o: NodeOptions, data: string, idle = ""): NodeData => node(name, o, [skeleton(data, idle)]);
+
+const fullScreen = (name: string, data: string): NodeData =>
+  node(name, { size: [750, 1334], active: false }, [skeleton(data), stretch()]);
 
 export const level2_11Prefab: NodeData = node("level2_11", { size: [750, 1334] }, [comp("level/gx_level2_11"), stretch()], [
   node("yard", { size: [750, 1334] }, [panel(INK.dark), stretch()], [caption("院子里", 560, 300, 32)]),
-  figure("sk_nanzhunanhai", { pos: [-220, -80], size: [320, 520] }, "nanzhunanhai", "shuohua01", "男主和男孩"),
-  figure("sk_nvzhu", { pos: [200, -80], size: [260, 480] }, "nvzhu", "daiji01", "女主"),
-  figure("sk_nvhai", { pos: [0, -380], size: [180, 300] }, "nvhai", "daiji01", "瑶瑶"),
-  figure("sk_nvzhu02", { pos: [110, -300], size: [360, 460], active: false }, "nvzhu02", "", "女主抱住瑶瑶"),
-  node("sk_gantanhao", { pos: [200, 250], size: [100, 140], active: false }, [skeleton("gantanhao", "animation")], [caption("！", 0, 80, 64, INK.found)]),
+  shown("sk_nanzhunanhai", { pos: [-220, -80], size: [320, 520] }, "nanzhunanhai", "shuohua01"),
+  shown("sk_nvzhu", { pos: [200, -80], size: [260, 480] }, "nvzhu", "daiji01"),
+  shown("sk_nvhai", { pos: [0, -380], size: [180, 300] }, "nvhai", "daiji01"),
+  shown("sk_nvzhu02", { pos: [110, -300], size: [360, 460], active: false }, "nvzhu02"),
+  shown("sk_gantanhao", { pos: [200, 250], size: [100, 140], active: false }, "gantanhao", "animation"),
   talkRoot,
-  fullScreen("sk_Cg", "Cg", "一家人相拥在一起"),
-  fullScreen("sk_zhuanchang", "zhuanchang", "转场"),
+  fullScreen("sk_Cg", "Cg"),
+  fullScreen("sk_zhuanchang", "zhuanchang"),
 ]);

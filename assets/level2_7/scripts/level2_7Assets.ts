@@ -12,7 +12,7 @@ export const ENTRANCE_SECONDS = 14;
 
 /** The storyboard: its entrance, whose events drive the captions, the words and the snow, then its idle loop. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  fenjing: {
+  fenjing: { caption: "分镜：床边",
     width: BOARD_SIZE[0], height: BOARD_SIZE[1],
     animations: {
       "01_ruchang": { duration: ENTRANCE_SECONDS, events: ENTRANCE_EVENTS.map(([name, time]) => ({ name, time })) },
