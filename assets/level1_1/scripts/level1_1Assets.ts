@@ -60,7 +60,7 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["err", 500, 300, "暴击！"],
   ["shou", 90, 110, "手指"],
   ["quan", 130, 130, "○"],
-  ["lizi", 40, 40, "✦"],
+  ["lizi", 40, 40, "火花"],
   ["ico_0", 110, 100, "白粥"],
   ["ico_1", 110, 100, "戒尺"],
   ["ico_2", 110, 100, "老保姆"],
