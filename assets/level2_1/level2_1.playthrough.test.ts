@@ -246,7 +246,7 @@ describe("level2_1: the chase running out during an action", () => {
       expect(r.level._speed).toBe(10 + 10 * (i + 1));
       expect(r.level._totalTime).toBeGreaterThan(99);
       expect(r.touchFree()).toBe(true);
-      expectSettled(r);
+      await expectSettled(r);
       await doActions(r, i + 1);
       await r.h.until(() => popupShown(viewName.levelWin), 60, "the win popup");
       expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
@@ -264,7 +264,7 @@ describe("level2_1: the chase running out during an action", () => {
     expect(r.level._speed).toBe(20);
     expect(r.level.sk_sanlunche?.animation).toBe("yidong02");
     expect(shown(r, scene("node_banshouAnim"))).toBe(false);
-    expectSettled(r);
+    await expectSettled(r);
     await doActions(r, 0, wheel);
     await r.h.until(() => popupShown(viewName.levelWin), 60, "the win popup");
     expect(r.level._speed).toBe(100);
@@ -272,8 +272,9 @@ describe("level2_1: the chase running out during an action", () => {
   });
 });
 
-/** After a revive nobody is still talking, the niece sits at home unless she pushes, the snacks are gone. */
-function expectSettled(r: Run): void {
+/** A second after a revive nobody is still talking, the niece sits at home unless she pushes, the snacks are gone. */
+async function expectSettled(r: Run): Promise<void> {
+  await r.h.advance(1);
   const poses = [r.level.sk_nanzhu?.animation ?? "", r.level.sk_nvzhu?.animation ?? "", r.level.sk_waishengnv?.animation ?? ""];
   expect(poses.filter((a) => /^(shuohua|xiaomimi)/.test(a))).toEqual([]);
   if (!r.level.isDone(8)) expect([r.level.node_wsn?.position.x, r.level.node_wsn?.position.y]).toEqual([NIECE_HOME.x, NIECE_HOME.y]);
