@@ -35,7 +35,7 @@ const NOT_YET_CHECKED = new Set<string>([
 ]);
 
 /** Levels with figures that do not yet say who they are (their skeleton data needs a caption). */
-const FIGURES_UNNAMED = new Set<string>(["level0_2", "level0_3", "level0_4", "level1_8", "level1_9", "level2_2"]);
+const FIGURES_UNNAMED = new Set<string>(["level0_2", "level0_3", "level0_4", "level1_8", "level1_9"]);
 
 export interface EnterOptions {
   /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */
