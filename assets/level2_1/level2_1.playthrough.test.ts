@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { bgLoopCom } from "../levelCom/scripts/bgLoopCom";
 import { ConfigMgr } from "../kdMain/scripts/ConfigMgr";
-import { eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst, tapPopup } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -38,7 +40,40 @@ async function lost(r: Run): Promise<void> {
   await r.h.until(() => popupShown(viewName.levelLose), 8, "the loss popup");
 }
 
+const driver = driverOf("level2_1");
+
+/** Presses an item and moves it a little: its drag has started and it is still held. */
+async function hold(r: Run, item: string): Promise<{ x: number; y: number }> {
+  const p = r.h.centerOf(r.at(scene(item)));
+  await r.h.press(p.x, p.y);
+  await r.h.move(p.x + 20, p.y + 20);
+  await r.h.step();
+  return { x: p.x + 20, y: p.y + 20 };
+}
+
 describe("level2_1 played through the whole game", () => {
+  it("is entered from the list and won once by real input; the progress is stored and the win popup leads on to the next level", async () => {
+    run = await enterChase();
+    const r = run;
+    await driver.win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(JSON.parse(r.h.storage().obj_level)["16"]).toBe(2);
+    expect(eventsNamed(r, "通过关卡_16")).toHaveLength(1);
+    await tapPopup(r, "btn_next");
+    await r.h.until(() => currentLevelOf(17) !== null, 10, "the next level");
+  });
+
+  it("has no talk skip: taps on the mask during every line change nothing, and the level is won once", async () => {
+    run = await enterChase();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driver.win(r);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(5);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+
   it("is entered from the list, narrates over the card, and is won after the nine actions and the cut scenes", async () => {
     run = await enterChase();
     const r = run;
@@ -196,7 +231,92 @@ describe("level2_1 lost and revived", () => {
   });
 });
 
+describe("level2_1: the chase running out during an action", () => {
+  // every action but the last, which stops the chase timer before its line
+  it.each(ACTIONS.slice(0, -1).map((a, i) => [a.what, i] as const))(
+    "the time running out during %s's line: nothing of it plays under the loss, the revive keeps the action, and the level is won once",
+    async (_what, i) => {
+      const r = await chasing();
+      await doActions(r, 0, i);
+      await r.h.until(() => r.level._totalTime < 0.5, 100, "the chase's last half second");
+      await ACTIONS[i].act(r);
+      expect(await storyUnderLossPopup(r)).toEqual([]);
+      await revive(r);
+      expect(r.level.isDone(ACTIONS[i].flag)).toBe(true);
+      expect(r.level._speed).toBe(10 + 10 * (i + 1));
+      expect(r.level._totalTime).toBeGreaterThan(99);
+      expect(r.touchFree()).toBe(true);
+      await expectSettled(r);
+      await doActions(r, i + 1);
+      await r.h.until(() => popupShown(viewName.levelWin), 60, "the win popup");
+      expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+    },
+  );
+
+  it("the time running out during the wrench's sound: the revive finds the wheel mended and counted once, and the level is won once", async () => {
+    const r = await chasing();
+    const wheel = ACTIONS.length - 1;
+    await r.h.until(() => r.level._totalTime < 0.5, 100, "the chase's last half second");
+    await ACTIONS[wheel].act(r);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    expect(r.level.isDone(4)).toBe(true);
+    expect(r.level._speed).toBe(20);
+    expect(r.level.sk_sanlunche?.animation).toBe("yidong02");
+    expect(shown(r, scene("node_banshouAnim"))).toBe(false);
+    await expectSettled(r);
+    await doActions(r, 0, wheel);
+    await r.h.until(() => popupShown(viewName.levelWin), 60, "the win popup");
+    expect(r.level._speed).toBe(100);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+  });
+});
+
+/** A second after a revive nobody is still talking, the niece sits at home unless she pushes, the snacks are gone. */
+async function expectSettled(r: Run): Promise<void> {
+  await r.h.advance(1);
+  const poses = [r.level.sk_nanzhu?.animation ?? "", r.level.sk_nvzhu?.animation ?? "", r.level.sk_waishengnv?.animation ?? ""];
+  expect(poses.filter((a) => /^(shuohua|xiaomimi)/.test(a))).toEqual([]);
+  if (!r.level.isDone(8)) expect([r.level.node_wsn?.position.x, r.level.node_wsn?.position.y]).toEqual([NIECE_HOME.x, NIECE_HOME.y]);
+  expect(shown(r, scene("sk_tangguo"))).toBe(false);
+  expect(r.level.node_talkRoot?.active).toBe(false);
+}
+
 describe("level2_1 actions and their gates", () => {
+  it.each<[string, number, boolean]>([
+    ["the coat alone", 1, false],
+    ["the coat and the vest", 2, true],
+  ])("after %s a swipe on the trousers loses: %s", async (_what, actions, loses) => {
+    const r = await chasing();
+    await doActions(r, 0, actions);
+    expect(shown(r, scene("kuziHolder/node_nanzhuKuziTouch"))).toBe(true);
+    await swipe(r, "kuziHolder/node_nanzhuKuziTouch", "left");
+    await r.h.advance(VOICES.p5.seconds + 1);
+    expect(popupShown(viewName.levelLose)).toBe(loses);
+    expect(shown(r, scene("node_guang"))).toBe(loses);
+    expect(r.touchFree()).toBe(!loses);
+  });
+
+  it.each<[string, number[], string, (r: Run) => string]>([
+    ["the hero's coat", [], "node_nanzhuYiFu", (r) => r.level.sk_nanzhu?.animation ?? ""],
+    ["the hero's vest", [0], "node_nanzhuBeiXin", (r) => r.level.sk_nanzhu?.animation ?? ""],
+    ["the niece's coat", [], "node_wsnYiFu", (r) => r.level.sk_waishengnv?.animation ?? ""],
+    ["the dog", [6, 7, 8], "node_gou", (r) => r.level.sk_nvzhu?.animation ?? ""],
+    ["the lighter", [6, 7, 8, 2], "node_dhj", (r) => String(shown(r, scene("node_dhjRoot")))],
+  ])("taking %s up changes the scene at once", async (what, before, item, read) => {
+    const r = await chasing();
+    for (const flag of before) await doAction(r, ACTIONS.findIndex((a) => a.flag === flag));
+    if (item === "node_dhj") await swipe(r, "node_touch_dhj", "up");
+    const was = read(r);
+    const at = await hold(r, item);
+    const expected: Record<string, string> = {
+      "the hero's coat": "zhuangtai02", "the hero's vest": "zhuangtai03", "the niece's coat": "zuo02", "the dog": "zhuangtai02", "the lighter": "false",
+    };
+    expect(read(r)).toBe(expected[what]);
+    expect(read(r)).not.toBe(was);
+    await r.h.release(at.x, at.y);
+  });
+
   it.each([
     ["the vest", "node_nanzhuBeiXin", [0]],
     ["the dog", "node_gou", [6, 7, 8]],
@@ -234,10 +354,13 @@ describe("level2_1 actions and their gates", () => {
 
   it("the niece is not lifted while her coat is on her, nor dragged before her lift", async () => {
     const r = await chasing();
-    // the swipe takes her coat, which lies over her, and throws it off: no lift
-    await swipe(r, "node_wsn_touch", "up");
+    // her lift's zone shows only once the coat that lies over her is off
+    expect(shown(r, scene("node_wsn_touch"))).toBe(false);
+    // an upward swipe over her takes the coat and throws it off: no lift
+    await r.h.unchecked(() => r.h.swipe(r.at(scene("node_wsn")), "up", 150));
     await untilActionDone(r, "the coat swiped off");
     expect(done(r)).toEqual([6]);
+    expect(shown(r, scene("node_wsn_touch"))).toBe(true);
     expect(r.level.node_wsn?.position.y).toBe(NIECE_HOME.y);
     await dragTo(r, "node_wsn", "node_wsn01Rect");
     await r.h.advance(0.5);

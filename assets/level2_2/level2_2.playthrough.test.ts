@@ -3,6 +3,9 @@ import { Label, Skeleton, Sprite, type Node } from "engine";
 import {
   currentLevelOf, eventsNamed, everyFrame, expectFullyBound, HOST_LAYER, LIST_LAYER, popupShown, randomBurst, topLayer,
 } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
+import { drawsSomething } from "../../test/kit/visibility";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
@@ -10,7 +13,7 @@ import { viewName } from "../main/scripts/viewName";
 import type { gx_level2_2 } from "./scripts/gx_level2_2";
 import { QUESTIONS, TEXTS, VOICES } from "./scripts/level2_2Lines";
 import {
-  answer, dragPalm, enterQuarrel, FACE, HANDS, labelAt, letGo, lossPopup, now, PALM, palmToWin, quarrelPlaying, revive,
+  answer, dragPalm, enterQuarrel, FACE, HANDS, labelAt, letGo, lossPopup, now, PALM, palmToWin, playOn, quarrelPlaying, revive,
   slapAt, toQuestion1, toTrickQuestion, untilAnswers, untilHand, type HandName, type QuarrelRun,
 } from "./testing/level2_2Run";
 
@@ -145,6 +148,176 @@ describe("level2_2 played through the whole game", () => {
     expect(JSON.parse(r.h.storage().obj_level)).toMatchObject({ "17": 2, "18": 2, "19": 0 });
     expect(eventsNamed(r, "关卡时长_17")).toHaveLength(1);
     expect(troubles(r)).toEqual([]);
+  });
+});
+
+const driver = driverOf("level2_2");
+
+/** Every shown text below the level: labels and the captions of placeholder pictures. */
+function textsShown(r: QuarrelRun): string[] {
+  const out: string[] = [];
+  const visit = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    const label = n.getComponent(Label)?.string;
+    if (label) out.push(label);
+    const sprite = n.getComponent(Sprite);
+    if (sprite?.spriteFrame && !sprite.hasPicture && sprite.placeholderCaption) out.push(sprite.placeholderCaption);
+    n.children.forEach(visit);
+  };
+  visit(r.level.node);
+  return out;
+}
+
+describe("level2_2 by its driver", () => {
+  it("is won once by real input from the list, and the cut scene after it starts", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    await driver.win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => currentLevelOf(18) !== null, 5, "the cut scene");
+    expect(JSON.parse(r.h.storage().obj_level)["17"]).toBe(2);
+  });
+
+  it("has no talk skip: taps on the mask during every line change nothing, and the level is won once", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driver.win(r);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(0);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  });
+});
+
+describe("the trick question gives nothing away", () => {
+  it("neither the palm nor the rival's face is marked, from the start to the trick question", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const check = (): void => {
+      expect(drawsSomething(r.node(FACE))).toBe(false);
+      expect(r.node(FACE).children).toEqual([]);
+      // the palm is the road sign's: a picture saying what it is, with no text of its own around it
+      expect(r.node(PALM).children).toEqual([]);
+      expect(r.node(PALM).getComponent(Sprite)?.placeholderCaption).toBe("路牌上的手掌");
+      expect(textsShown(r).filter((t) => t.includes("脸"))).toEqual([]);
+    };
+    await untilHand(r, "lvcha");
+    check();
+    await toQuestion1(r);
+    await toTrickQuestion(r);
+    check();
+    await palmToWin(r);
+  });
+});
+
+describe("the hands of level2_2", () => {
+  it("each hand sounds its \"bling\" in the frame it comes up, once", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    const blings: number[] = [];
+    const play = r.level.playEffect.bind(r.level);
+    vi.spyOn(r.level, "playEffect").mockImplementation((name, ...rest) => {
+      if (name === "bling") blings.push(r.h.time);
+      return play(name, ...rest);
+    });
+    const shows: number[] = [];
+    const was = { zhang: false, lvcha: false };
+    const stop = everyFrame(() => {
+      if (!quarrelPlaying()) return;
+      for (const hand of ["zhang", "lvcha"] as const) {
+        const up = r.h.find(r.at(HANDS[hand]))?.activeInHierarchy === true;
+        if (up && !was[hand]) shows.push(r.h.time);
+        was[hand] = up;
+      }
+    });
+    await driver.win(r);
+    stop();
+    expect(shows).toHaveLength(7);
+    expect(blings).toHaveLength(7);
+    // the hand is seen up by the end of the frame that sounded it, or the next
+    blings.forEach((t, i) => expect(shows[i] - t).toBeLessThanOrEqual(r.h.frameTime + 1e-6));
+    blings.forEach((t, i) => expect(shows[i] - t).toBeGreaterThanOrEqual(0));
+  });
+});
+
+describe("level2_2: a loss at each of its waits, then the revive", () => {
+  it.each<[string, number, number, string | null]>([
+    ["the hand over the rival at step 0", 0, 0, "v2"],
+    ["the hand over Zhang at step 1", 1, 0, "f1"],
+    ["the first hand of step 2", 2, 0, "f2"],
+    ["the second hand of step 2", 2, 1, "f2"],
+    ["the first hand of step 3", 3, 0, "f3"],
+    ["the second hand of step 3", 3, 1, "f3"],
+    ["the hand of step 5", 5, 0, null],
+  ])("%s run out: nothing plays under the loss; the revive replays the step from its line, and the level is won once", async (_what, step, index, line) => {
+    run = await enterQuarrel();
+    const r = run;
+    await playOn(r, () => r.level._step === step && r.level._handIndex === index && r.level.node_hand_root?.active === true);
+    expect(r.level._step).toBe(step);
+    await r.h.until(() => !r.level.node_hand_root?.children.some((h) => h.active), 3, "the hand to run out");
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    const voices = recordVoices(r.level);
+    await revive(r);
+    expect(r.level._nvzhuHp).toBe(1);
+    expect(r.level._step).toBe(step);
+    await r.h.until(() => r.level.node_hand_root?.children.some((h) => h.active) === true, 10, "the step's first hand again");
+    expect(r.level._handIndex).toBe(0);
+    expect(voices()).toEqual(line ? [line] : []);
+    await playOn(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+  });
+
+  it("a miss at step 5 is revived at step 5: the rival's hand comes up at once, with no line, no answers and no palm", async () => {
+    run = await enterQuarrel();
+    const r = run;
+    await playOn(r, () => r.level._step === 5);
+    await letGo(r, "lvcha");
+    await r.h.until(() => lossPopup()?.node.activeInHierarchy === true, 10, "the loss popup");
+    const voices = recordVoices(r.level);
+    const revivedAt = now();
+    await revive(r);
+    const shownAt = await untilHand(r, "lvcha");
+    // the hand lasts 2 s: it is still up once the popup has gone
+    expect(shownAt - revivedAt).toBeLessThan(2);
+    expect(voices()).toEqual([]);
+    expect(r.level._step).toBe(5);
+    expect(r.level.node_answer_root?.active).toBe(false);
+    expect(r.level.node_bazhang?.active).toBe(false);
+    expect(r.h.find(ShellPaths.tips)?.activeInHierarchy ?? false).toBe(false);
+    await r.h.tap(r.at(HANDS.lvcha));
+    await r.h.until(() => r.level.sk_lvcha?.animation === "wuzui", 10, "the rival's slip");
+    await r.h.until(() => r.level._isWillOver, 40, "the win");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+  });
+
+  it.each([0, 2])("wrong answer %i to question 1: her line, the heart breaks, the loss 0.5 s after; the revive replays Zhang's line, his hand and question 1", async (index) => {
+    run = await enterQuarrel();
+    const r = run;
+    const level = r.level;
+    await toQuestion1(r);
+    await untilAnswers(r);
+    const effects = vi.spyOn(level, "playEffect");
+    const voices = recordVoices(level);
+    await r.h.tap(r.at(`node_answer_root/${index}`));
+    expect(level.node_answer_root?.active).toBe(false);
+    await r.h.until(() => level._nvzhuHp === 0, 5, "the heart");
+    expect(voices()).toEqual([QUESTIONS[1].answerAudios[index]]);
+    expect(effects.mock.calls.map((c) => c[0])).toContain("HB");
+    expect(level._isWillOver).toBe(true);
+    const lostAt = now();
+    // the story recorder spies on the same calls
+    vi.restoreAllMocks();
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(now() - lostAt).toBeGreaterThanOrEqual(0.5 - SLACK);
+    expect(level._questionIndex).toBe(1);
+    const after = recordVoices(level);
+    await revive(r);
+    await slapAt(r, "zhang");
+    await untilAnswers(r);
+    expect(after()).toEqual(["f1"]);
+    expect([0, 1, 2].map((i) => labelAt(r, `node_answer_root/${i}/msg`))).toEqual(QUESTIONS[1].answers.map(shown));
+    await playOn(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
   });
 });
 

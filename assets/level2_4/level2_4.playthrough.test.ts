@@ -1,14 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, Label, ScrollView, UIOpacity, type Node } from "engine";
-import { eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { director, Graphics, Label, ScrollView, Sprite, SpriteType, UIOpacity, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import {
+  currentLevelOf, eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst, tapPopup,
+} from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup, tapTogether } from "../../test/kit/storyRules";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import { FLAG, LEVEL_TIPS, STAMINA_SECONDS, type gx_level2_4 } from "./scripts/gx_level2_4";
-import { CHOICE_MINE, CHOICE_YOURS, TITLE_CLUES, TITLE_RESCUE, VOICES } from "./scripts/level2_4Lines";
+import { CHOICE_MINE, CHOICE_YOURS, CRYING, TITLE_CLUES, TITLE_RESCUE, VOICES } from "./scripts/level2_4Lines";
 import {
-  coatToRope, dragOnto, dragToRope, enterWell, findAllClues, LEVEL_ID, Paths, pressBushes, revive, sevenSteps, swipeWhenFree,
-  tapWhenFree, toRescue, untilChoice, untilClues, type Run,
+  coatToRope, dragOnto, dragToRope, enterWell, findAllClues, finishRescue, LEVEL_ID, Paths, pressBushes, RESCUE, revive, sevenSteps,
+  swipeWhenFree, tapWhenFree, toRescue, untilChoice, untilClues, type Run,
 } from "./testing/level2_4Run";
 
 let run: Run | null = null;
@@ -61,6 +65,32 @@ async function winByCoat(r: Run): Promise<number> {
   await r.h.until(() => popupShown(viewName.levelWin), 20, "the win popup");
   return r.h.time - dropped;
 }
+
+const driver = driverOf("level2_4");
+/** The heroine in the well: her two skeletons always play the same. */
+const heroine = (r: Run): string[] => [anim(r, "sk_scene2Nvzhu"), anim(r, "sk_nvzhu02")];
+const move = (what: string): ((r: Run) => Promise<void>) => {
+  const m = RESCUE.find((x) => x.what === what);
+  if (!m) throw new Error(`no rescue move "${what}"`);
+  return (r) => m.act(r);
+};
+
+describe("level2_4 played through the whole game", () => {
+  it("is entered from the list and won once by real input; the progress is stored and the win popup leads on to the next level", async () => {
+    run = await enterWell();
+    const r = run;
+    await driver.win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    await r.h.until(() => popupShown(viewName.levelWin), 20, "the win popup");
+    expect(states(r)[String(LEVEL_ID)]).toBe(2);
+    expect(r.h.storage().cur_level).toBe("20");
+    expect(eventsNamed(r, `通过关卡_${LEVEL_ID}`)).toHaveLength(1);
+    // the girl is out of the well: what she stood on and where she was swiped leave with her
+    expect([r.level.node_girlRect?.active, r.level.node_zhuantou1?.active, r.level.sk_scene2Nvhai?.node.active]).toEqual([false, false, false]);
+    await tapPopup(r, "btn_next");
+    await r.h.until(() => currentLevelOf(LEVEL_ID + 1) !== null, 10, "the next level");
+  }, 120_000);
+});
 
 describe("level2_4: the opening", () => {
   it("four typed lines on group 0 in their bubbles, then the title, the list at its left end and free touch", async () => {
@@ -433,3 +463,232 @@ async function finishClues(r: Run): Promise<void> {
   if (!flags[FLAG.cover]) await swipeWhenFree(r, Paths.COVER_SWIPE, "down");
   if (!found("4")) await tapWhenFree(r, Paths.zone("4"));
 }
+
+describe("level2_4: the screen", () => {
+  it("the stamina bar's fill is the only drawing of its front and shrinks with the stamina", async () => {
+    const r = await atRescue();
+    const bar = r.level.node_aixinPro as Node;
+    const fill = bar.getComponent(Sprite);
+    expect(fill?.spriteFrame).toBeTruthy();
+    expect(fill?.type).toBe(SpriteType.FILLED);
+    // a panel drawn in the whole box would hide the drain
+    expect(bar.getComponent(Graphics)).toBeNull();
+    expect(bar.children).toEqual([]);
+    await r.h.advance(STAMINA_SECONDS / 2);
+    expect(fill?.fillRange).toBeGreaterThan(0.45);
+    expect(fill?.fillRange).toBeLessThan(0.51);
+  }, 60_000);
+
+  it("the girl's swipe frame goes once she stands; her box stays for the brick", async () => {
+    const r = await atRescue();
+    expect(r.node(`${Paths.GIRL}/frame`).active).toBe(true);
+    await swipeWhenFree(r, Paths.GIRL, "up");
+    expect(r.node(`${Paths.GIRL}/frame`).active).toBe(false);
+    await dragOnto(r, Paths.item("node_zhuantou"), Paths.GIRL);
+    await r.untilFree("the brick's line", 5);
+    expect(r.level._findCount).toBe(2);
+  }, 60_000);
+
+  it("the stone's target lies above the snake it stands for, so no drawing covers it", async () => {
+    const r = await atRescue();
+    const siblings = r.node(Paths.SNAKE_BOX).parent?.children ?? [];
+    expect(siblings.indexOf(r.node(Paths.SNAKE_BOX))).toBeGreaterThan(siblings.indexOf(r.node(Paths.item("node_she"))));
+    await dragOnto(r, Paths.item("node_shitou"), Paths.SNAKE_BOX);
+    await r.untilFree("the stone's hit", 5);
+    expect(r.level._otherCompleteMap[FLAG.snakeStunned]).toBe(true);
+  }, 60_000);
+});
+
+describe("level2_4: the well's card, the bushes and the coat", () => {
+  it("the well opens behind the card that reads the crying; the card goes after 1 s", async () => {
+    const r = await atClues();
+    await findAllClues(r);
+    await r.h.until(() => r.node("node_scene2").active, 10, "the well");
+    expect(r.level.node_black?.active).toBe(true);
+    expect(r.level.node_day?.active).toBe(true);
+    expect(r.level.node_day?.getComponent(Label)?.string).toBe(shown(CRYING));
+    expect(r.node("node_scene1").active).toBe(false);
+    const took = await r.h.until(() => r.level.node_black?.active === false, 3, "the card to go");
+    expect(took).toBeCloseTo(1, 1);
+  }, 60_000);
+
+  it.each<[string, boolean]>([
+    ["the branch lying at the bottom", false],
+    ["the branch hung on the rope", true],
+  ])("once the branch has fallen a second press on the bushes does nothing: %s stays as it is", async (_what, hang) => {
+    const r = await atRescue();
+    const heard = recordGroups(r.level);
+    await pressBushes(r, 0.3);
+    await r.h.until(() => r.node(Paths.BRANCH).active, 3, "the branch");
+    const branch = r.node(Paths.BRANCH);
+    if (hang) {
+      await dragToRope(r, Paths.BRANCH);
+      await r.untilFree("the branch's line", 5);
+    } else {
+      await r.h.drag(r.at(Paths.BRANCH), { x: 560, y: 760 }, 6);
+    }
+    const where = branch.position.clone();
+    await pressBushes(r, 0.3);
+    await r.h.advance(1);
+    expect(heard.filter((h) => h === "树枝掉落@2")).toHaveLength(1);
+    expect(r.level.node_shuzhi1?.active).toBe(false);
+    expect(branch.active).toBe(!hang);
+    expect(branch.position.equals(where)).toBe(true);
+    expect(r.level.node_shengjie_shuzhi?.active).toBe(hang);
+  }, 60_000);
+
+  it("the coat taken from the heroine shows while held and she stands without it; let go beside the rope it hides again", async () => {
+    const r = await atChoice();
+    const coat = r.node(Paths.COAT);
+    const p = r.h.centerOf(coat);
+    await r.h.press(p.x, p.y);
+    await r.h.move(p.x - 30, p.y - 40);
+    await r.h.step();
+    expect(opacity(coat)).toBe(255);
+    expect(heroine(r)).toEqual(["daiji05", "daiji05"]);
+    await r.h.move(100, 900);
+    await r.h.release(100, 900);
+    expect(opacity(coat)).toBe(0);
+    expect(heroine(r)).toEqual(["daiji02", "daiji02"]);
+  }, 120_000);
+
+  it("a drag start of any other item leaves the heroine as she is", async () => {
+    const r = await atRescue();
+    const before = heroine(r);
+    const p = r.h.centerOf(r.at(Paths.item("node_shan")));
+    await r.h.press(p.x, p.y);
+    await r.h.move(p.x + 30, p.y - 40);
+    await r.h.step();
+    expect(heroine(r)).toEqual(before);
+    expect(opacity(r.node(Paths.item("node_shan")))).toBe(255);
+    await r.h.release(p.x + 30, p.y - 40);
+  }, 60_000);
+});
+
+describe("level2_4: the story never strands", () => {
+  it.each<[number, string]>([
+    [1, "each line shown whole at once"],
+    [2, "each line ended"],
+  ])("%i skip tap(s) in every line the level awaits (%s), then real input: still won, exactly once", async (taps) => {
+    run = await enterWell();
+    const r = run;
+    const skips = skipEveryLine(r, taps);
+    await driver.win(r);
+    skips.stop();
+    expect(skips.count).toBeGreaterThan(10);
+    await r.h.until(() => popupShown(viewName.levelWin), 20, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  it.each([0, 0.2])("the third and fourth clues tapped %s s apart: the well sobs once and the level is won once", async (gap) => {
+    const r = await atClues();
+    const heard = recordGroups(r.level);
+    await tapWhenFree(r, Paths.zone("0"));
+    await tapWhenFree(r, Paths.CLOSE_UP);
+    await swipeWhenFree(r, Paths.BOY_SWIPE, "right");
+    await swipeWhenFree(r, Paths.SHADOW_SWIPE, "left");
+    await tapWhenFree(r, Paths.zone("2"));
+    await r.h.until(() => r.node(Paths.SHOES).active, 5, "the shoe");
+    await r.untilFree("the shadow's line", 5);
+    await tapTogether(r.h, r.at(Paths.zone("1")), r.at(Paths.zone("3")), gap);
+    // touch stays blocked from the find to the end of the sobbing
+    let freeTooEarly = false;
+    const stop = everyFrame(() => { if (r.touchFree() && !r.level._otherCompleteMap[FLAG.sobbed] && r.level._addFindCont === 4) freeTooEarly = true; });
+    await finishClues(r);
+    stop();
+    expect(freeTooEarly).toBe(false);
+    expect(heard.filter((h) => h === "女孩呜咽@2")).toHaveLength(1);
+    await r.h.until(() => r.level.isStartCountTime && r.touchFree(), 30, "the rescue");
+    await sevenSteps(r);
+    await untilChoice(r);
+    await winByCoat(r);
+    expect(r.level._addFindCont).toBe(5);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  /**
+   * A time-out in the middle of a move: the stamina is let run down to `left` seconds, then the move
+   * is made, so that it runs out while the move's line (or its animation) plays.
+   */
+  it.each<[string, (r: Run) => Promise<void>, number, (r: Run) => Promise<void>]>([
+    ["the umbrella's line", async () => undefined, 0.5, move("the umbrella")],
+    ["the weed's line", async () => undefined, 0.5, move("the weed")],
+    ["the satchel's line", async () => undefined, 0.5, move("the satchel")],
+    ["the branch's fall", async () => undefined, 0.35, move("the bushes")],
+    ["the branch's line", move("the bushes"), 0.5, move("the branch")],
+    ["the brick's line", async () => undefined, 0.5, move("the brick")],
+    ["the girl's line", async () => undefined, 0.5, move("the girl")],
+    ["the stone's hit", async () => undefined, 0.3, move("the stone")],
+    ["the snake's warning", async () => undefined, 0.5, (r) => dragToRope(r, Paths.item("node_she"))],
+    ["the snake's line", move("the stone"), 0.5, move("the snake")],
+  ])("the stamina running out during %s: nothing of it plays under the loss; the revive gives the stamina and the poses back, and the level is won once", async (_what, before, left, act) => {
+    const r = await atRescue();
+    await before(r);
+    await r.untilFree("touch before the move", 5);
+    const steps = r.level._findCount;
+    await r.h.until(() => r.level._time < left, STAMINA_SECONDS + 5, "the stamina to run low");
+    await act(r);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(labelOf(r, Paths.TIME)).toBe("0s");
+    await revive(r);
+    expect(r.touchFree()).toBe(true);
+    expect(r.level.isStartCountTime).toBe(true);
+    expect(r.level._time).toBeGreaterThan(STAMINA_SECONDS - 1);
+    expect(r.level.sk_aixin?.node.active).toBe(false);
+    // a step whose line the loss cut short still counts, and nobody keeps talking after the revive
+    expect(r.level._findCount).toBeGreaterThanOrEqual(steps);
+    expect(heroine(r).some((a) => a.startsWith("shuohua"))).toBe(false);
+    await finishRescue(r);
+    await untilChoice(r);
+    await winByCoat(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+  }, 180_000);
+
+  it("a time-out during a step's line, its last line skipped by two taps, the revive, the six other steps: the storm comes and the choice is offered", async () => {
+    const r = await atRescue();
+    await r.h.until(() => labelOf(r, Paths.TIME) === "0s", STAMINA_SECONDS + 5, "the stamina to read 0s");
+    await dragToRope(r, Paths.item("node_shan"));
+    await r.h.until(() => r.node(Paths.bubble("nvzhu1")).active, 5, "the heroine's last line");
+    expect(r.node(Paths.bubble("nvzhu3")).active).toBe(false);
+    await r.h.advance(0.3);
+    const mask = r.level._node_touchMask as Node;
+    await r.h.tap(mask);
+    await r.h.tap(mask);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    expect(r.level._findCount).toBe(1);
+    expect(heroine(r)).toEqual(["daiji02", "daiji02"]);
+    await finishRescue(r);
+    await untilChoice(r);
+    expect(r.level.node_GuaFeng?.active).toBe(true);
+    expect(r.node(Paths.MINE).active).toBe(true);
+    await winByCoat(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+  }, 180_000);
+
+  it("a drag begun before the stamina ran out and dropped after it is refused with a log line; the revive finds the item at home", async () => {
+    const r = await atRescue();
+    await r.h.until(() => r.level._time < 0.3, STAMINA_SECONDS + 5, "the stamina to run low");
+    const from = r.h.centerOf(r.at(Paths.item("node_shan")));
+    const to = r.h.centerOf(ropeEndOf(r));
+    await r.h.press(from.x, from.y);
+    await r.h.move(from.x, from.y - 20);
+    await r.h.until(() => r.level._time <= 0, 2, "the time-out");
+    // from the time-out on nothing new may start under the girl's last breath
+    expect(r.touchFree()).toBe(false);
+    await r.h.unchecked(async () => {
+      await r.h.move(to.x, to.y);
+      await r.h.release(to.x, to.y);
+    });
+    expect(r.h.logText("log")).toContain("ignored: the stamina has run out");
+    expect(r.level._findCount).toBe(0);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    expect(r.node(Paths.item("node_shan")).active).toBe(true);
+    await finishRescue(r);
+    await untilChoice(r);
+    await winByCoat(r);
+  }, 180_000);
+});
+
+const ropeEndOf = (r: Run): Node => (r.level._curShengziParent ?? r.level.node_shengjie_teng) as Node;

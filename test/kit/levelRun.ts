@@ -30,12 +30,12 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
  * screens show every target clear.
  */
 const NOT_YET_CHECKED = new Set<string>([
-  "level1_5", "level1_7", "level2_1", "level2_5", "level2_6", "level2_9", "level2_10",
+  "level1_5", "level1_7", "level2_5", "level2_6", "level2_9", "level2_10",
   "level2_12", "level2_13", "level2_14", "level2_15",
 ]);
 
 /** Levels with figures that do not yet say who they are (their skeleton data needs a caption). */
-const FIGURES_UNNAMED = new Set<string>(["level2_2", "level2_4"]);
+const FIGURES_UNNAMED = new Set<string>([]);
 
 export interface EnterOptions {
   /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */

@@ -1,4 +1,4 @@
-import { Animation, Label, registerClass, tween, Vec3, type Node, type Skeleton, type Sprite } from "engine";
+import { Animation, Label, registerClass, tween, Tween, Vec3, type Node, type Skeleton, type Sprite } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { ConfigMgr } from "../../kdMain/scripts/ConfigMgr";
 import { GameUtil } from "../../main/scripts/GameUtil";
@@ -14,7 +14,7 @@ import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
 import { NIECE_HOME } from "./level2_1.prefab";
-import { STEP_TIPS, TEXTS, VOICES, speedText } from "./level2_1Lines";
+import { STEP_TIPS, TEXTS, VOICES, speedText, type VoiceName } from "./level2_1Lines";
 
 /** The done flags by what sets them. */
 const F = { coat: 0, vest: 1, dog: 2, lever: 3, wheel: 4, lighter: 5, nieceCoat: 6, lifted: 7, pushing: 8 } as const;
@@ -93,6 +93,10 @@ export class gx_level2_1 extends LevelStory {
   private trapArmed = false;
   private dogArmed = false;
   private ending = false;
+  /** The wrench is at the wheel and the repair not counted yet. */
+  private repairing = false;
+  /** Losses so far: an action's chain begun before the latest stops at its next wait. */
+  private losses = 0;
 
   // ---- load and opening -------------------------------------------------------------------------
 
@@ -143,7 +147,7 @@ export class gx_level2_1 extends LevelStory {
     for (const n of [this.node_touch_dhj, this.node_wsn_touch]) n?.getComponent(ToucheDirection)?.reset();
     for (const n of [this.node_nanzhuYiFu, this.node_nanzhuBeiXin, this.node_dhj, this.node_wsn]) n?.getComponent(NodeDragCom)?.reset();
     this.hide(this.node_nanzhuBeiXin, this.node_nanzhuKuziTouch, this.node_nanzhuKuzi, this.node_dhjRoot, this.sk_tangguo?.node,
-      this.node_dhj, this.sk_waishengnv01?.node, this.sk_gouzi?.node, this.node_touch_dhj, this.node_gou);
+      this.node_dhj, this.sk_waishengnv01?.node, this.sk_gouzi?.node, this.node_touch_dhj, this.node_gou, this.node_wsn_touch);
     this.show(this.node_huandangTouch, this.node_wsn);
     this.node_huandang?.setScale(1, 1, 1);
     this.loop(this.sk_sanlunche, "yidong01");
@@ -183,7 +187,7 @@ export class gx_level2_1 extends LevelStory {
       this.lab_blackMsg.string = TEXTS.timeOut;
       this.lab_blackMsg.node.active = true;
     }
-    this.gameLose(1.5);
+    this.lose(1.5);
   }
 
   /** The culprit's fill runs from a quarter to full as the time runs out; ours trails by a quarter. */
@@ -203,11 +207,57 @@ export class gx_level2_1 extends LevelStory {
   override gameReive(): void {
     super.gameReive();
     this._totalTime = this._time;
-    this.playNanZhuAnim("daiji");
+    this.settleScene();
     this.drawChaseBar();
-    this.hide(this.node_guang);
+    this.hide(this.node_guang, this.node_talkRoot);
     this.setForbidTouch(false);
     this._isStart = true;
+  }
+
+  /**
+   * An action cut short by the loss stopped at its next wait: the scene is rebuilt from what is done,
+   * as the action would have left it, and everyone stands idle.
+   */
+  private settleScene(): void {
+    this.playNanZhuAnim("daiji");
+    this.loop(this.sk_nvzhu, this.holdsDog() ? "zhuangtai01" : "zhuangtai02");
+    const niece = this.node_wsn;
+    if (niece && !this.isDone(F.pushing)) {
+      Tween.stopAllByTarget(niece);
+      niece.setPosition(NIECE_HOME.x, NIECE_HOME.y, 0);
+      this.loop(this.sk_waishengnv, this.isDone(F.nieceCoat) ? "zuo02" : "zuo01");
+    }
+    this.hide(this.sk_tangguo?.node);
+    if (this.repairing) this.finishRepair();
+    if (this.isDone(F.coat) && this.isDone(F.vest)) this.armTrap();
+    if (this.isDone(F.pushing) && !this.dogArmed) this.armDog();
+  }
+
+  /** Loses the chase (once): every action under way stops at its next wait. */
+  private lose(delay: number): void {
+    if (this._isWillOver) return;
+    this.losses += 1;
+    this.gameLose(delay);
+  }
+
+  /** A check for an action's chain: true while no loss has come since it began. */
+  private goingOn(): () => boolean {
+    const at = this.losses;
+    return () => at === this.losses;
+  }
+
+  /**
+   * An action's voiced line with its speaker talking, then idle. Answers false, leaving the speaker
+   * to the revive, when the chase was lost meanwhile.
+   */
+  private async line(voice: VoiceName, bubble: string, going: () => boolean, speaker?: Speaker): Promise<boolean> {
+    const seconds = await this.voice(voice);
+    if (!going()) return false;
+    if (speaker) this.loop(speaker.skeleton, speaker.talk);
+    await this.showTalkMsg(bubble, VOICES[voice].text, seconds);
+    if (!going()) return false;
+    if (speaker) this.loop(speaker.skeleton, speaker.idle);
+    return true;
   }
 
   // ---- input handlers ---------------------------------------------------------------------------
@@ -266,18 +316,20 @@ export class gx_level2_1 extends LevelStory {
 
   /** The coat or the vest thrown off the tractor while the heroine grins about it. */
   private async throwHeroClothes(flag: number, node: Node, line: "p3" | "p4", after?: () => void): Promise<void> {
+    const going = this.goingOn();
     this.countAction(flag);
     this.setForbidTouch(true);
     this.setDone(flag);
     after?.();
     this.playDropPropAnim(node);
-    await this.say(line, "nvzhu", VOICES[line].text, this.heroine(this.holdsDog() ? "xiaomimi01" : "xiaomimi02"));
+    if (!(await this.line(line, "nvzhu", going, this.heroine(this.holdsDog() ? "xiaomimi01" : "xiaomimi02")))) return;
     this.endAction();
     if (this.isDone(F.coat) && this.isDone(F.vest)) this.armTrap();
   }
 
   private pullLever(): void {
     if (this.isDone(F.lever)) return;
+    const going = this.goingOn();
     this.play("the lever", (async () => {
       this.countAction(F.lever);
       this.effect("z");
@@ -285,8 +337,7 @@ export class gx_level2_1 extends LevelStory {
       this.setDone(F.lever);
       this.hide(this.node_huandangTouch);
       this.node_huandang?.setScale(-1, 1, 1);
-      await this.say("p8", "nanzhu", VOICES.p8.text, this.hero());
-      this.endAction();
+      if (await this.line("p8", "nanzhu", going, this.hero())) this.endAction();
     })());
   }
 
@@ -297,18 +348,21 @@ export class gx_level2_1 extends LevelStory {
     }
     if (this.isDone(F.nieceCoat)) return;
     this.keepWhereDropped(node);
+    const going = this.goingOn();
     this.play("the niece's coat", (async () => {
       this.countAction(F.nieceCoat);
       this.setForbidTouch(true);
       this.setDone(F.nieceCoat);
       this.playDropPropAnim(node);
-      await this.say("y1", "wsn", VOICES.y1.text, { skeleton: this.sk_waishengnv, talk: "shuohua02", idle: "zuo02" });
-      this.endAction();
+      // with her coat off she can be lifted: the zone shows where the coat lay over her
+      this.show(this.node_wsn_touch);
+      if (await this.line("y1", "wsn", going, { skeleton: this.sk_waishengnv, talk: "shuohua02", idle: "zuo02" })) this.endAction();
     })());
   }
 
   private liftNiece(): void {
     if (this.isDone(F.lifted)) return;
+    const going = this.goingOn();
     this.play("the niece lifted", (async () => {
       this.hide(this.node_wsn_touch);
       this.setDone(F.lifted);
@@ -316,26 +370,29 @@ export class gx_level2_1 extends LevelStory {
       this.setForbidTouch(true);
       const niece = this.node_wsn;
       if (niece) await tween(niece).to(0.5, { position: new Vec3(NIECE_HOME.x, NIECE_HOME.y + LIFT_HEIGHT, 0) }).start().promise();
+      if (!going()) return;
       this.show(this.sk_tangguo?.node);
       this.loop(this.sk_tangguo, "animation");
       await this.sleep(await this.voice("ls"));
+      if (!going()) return;
       this.hide(this.sk_tangguo?.node);
       if (niece) await tween(niece).to(0.3, { position: new Vec3(NIECE_HOME.x, NIECE_HOME.y, 0) }, { easing: "quadIn" }).start().promise();
-      await this.say("p6", "nanzhu", VOICES.p6.text, this.hero());
-      this.endAction();
+      if (!going()) return;
+      if (await this.line("p6", "nanzhu", going, this.hero())) this.endAction();
     })());
   }
 
   private dropNiece(node: Node): void {
     if (!this.isDone(F.lifted) || this.isDone(F.pushing) || !this.on(node, this.node_wsn01Rect)) return;
     this.hide(node);
+    const going = this.goingOn();
     this.play("the niece pushing", (async () => {
       this.countAction(F.pushing);
       this.setForbidTouch(true);
       this.setDone(F.pushing);
       this.show(this.sk_waishengnv01?.node);
       this.loop(this.sk_waishengnv01, "pao01");
-      await this.say("p7", "nanzhu", VOICES.p7.text, this.hero());
+      if (!(await this.line("p7", "nanzhu", going, this.hero()))) return;
       this.endAction();
       this.armDog();
     })());
@@ -354,6 +411,7 @@ export class gx_level2_1 extends LevelStory {
       return;
     }
     this.hide(node);
+    const going = this.goingOn();
     this.play("the dog", (async () => {
       this.countAction(F.dog);
       this.loop(this.sk_nvzhu, "zhuangtai02");
@@ -362,8 +420,7 @@ export class gx_level2_1 extends LevelStory {
       this.setDone(F.dog);
       this.show(this.node_touch_dhj, this.sk_gouzi?.node);
       this.loop(this.sk_waishengnv01, "pao02");
-      await this.say("p9", "wsn01", VOICES.p9.text);
-      this.endAction();
+      if (await this.line("p9", "wsn01", going)) this.endAction();
     })());
   }
 
@@ -379,14 +436,14 @@ export class gx_level2_1 extends LevelStory {
       return;
     }
     this.hide(node);
+    const going = this.goingOn();
     this.play("the lighter", (async () => {
       this.countAction(F.lighter);
       this.setForbidTouch(true);
       this.effect("huo");
       this.setDone(F.lighter);
       this.loop(this.sk_paiqikou, "huoyan");
-      await this.say("p11", "nvzhu", VOICES.p11.text, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"));
-      this.endAction();
+      if (await this.line("p11", "nvzhu", going, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"))) this.endAction();
     })());
   }
 
@@ -398,6 +455,8 @@ export class gx_level2_1 extends LevelStory {
     if (this.isDone(F.wheel) || !this.on(node, this.node_houlunRect)) return;
     this.hide(node);
     this.setForbidTouch(true);
+    const going = this.goingOn();
+    this.repairing = true;
     this.play("the wheel", (async () => {
       this.addFindCount();
       this.show(this.node_banshouAnim);
@@ -406,13 +465,19 @@ export class gx_level2_1 extends LevelStory {
       const anim = this.node_banshouAnim?.getComponent(Animation);
       if (anim) GameUtil.playAnim(anim, "banShouAnim", () => {});
       await this.sleep(seconds);
-      this.hide(this.node_banshouAnim);
-      this.addSpeed(SPEED_STEP);
-      this.setDone(F.wheel);
-      this.loop(this.sk_sanlunche, "yidong02");
-      await this.say("p10", "nvzhu", VOICES.p10.text, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"));
-      this.endAction();
+      if (!going()) return;
+      this.finishRepair();
+      if (await this.line("p10", "nvzhu", going, this.heroine(this.holdsDog() ? "shuohua01" : "shuohua02"))) this.endAction();
     })());
+  }
+
+  /** The wheel mended: the tractor limps no more. */
+  private finishRepair(): void {
+    this.repairing = false;
+    this.hide(this.node_banshouAnim);
+    this.addSpeed(SPEED_STEP);
+    this.setDone(F.wheel);
+    this.loop(this.sk_sanlunche, "yidong02");
   }
 
   // ---- the trap ---------------------------------------------------------------------------------
@@ -435,8 +500,9 @@ export class gx_level2_1 extends LevelStory {
     }
     this.effect("guang");
     this.show(this.node_guang);
-    await this.say("p5", "nanzhu", VOICES.p5.text, { skeleton: this.sk_nanzhu, talk: "shuohua04", idle: "zhuangtai04" });
-    this.gameLose(0.5);
+    const going = this.goingOn();
+    // the time may run out during his cry: that loss stands, and this one is not called again
+    if (await this.line("p5", "nanzhu", going, { skeleton: this.sk_nanzhu, talk: "shuohua04", idle: "zhuangtai04" })) this.lose(0.5);
   }
 
   // ---- speed and actions ------------------------------------------------------------------------
@@ -464,12 +530,9 @@ export class gx_level2_1 extends LevelStory {
     this.removeTipById(TIP_OF[flag]);
   }
 
-  /**
-   * After an action's line: touch back (unless the chase was lost meanwhile, behind the loss popup),
-   * and the ending started, not waited for, which goes on only at full speed.
-   */
+  /** After an action's line: touch back, and the ending started, not waited for, which goes on only at full speed. */
   private endAction(): void {
-    if (!this._isWillOver) this.setForbidTouch(false);
+    this.setForbidTouch(false);
     this.play("the ending", this.playCutToAnim());
   }
 

@@ -1,6 +1,6 @@
 import { assetRef, Color, comp, FillType, handler, node, nodeRef, SpriteType, type ComponentData, type NodeData } from "engine";
 import {
-  blackCard, caption, captionBar, INK, panel, picture, prop, skeleton, speechBubble, stretch, textNode,
+  blackCard, captionBar, INK, panel, picture, prop, skeleton, speechBubble, stretch, textNode,
 } from "../../main/scripts/PrefabParts";
 import { speedText } from "./level2_1Lines";
 
@@ -52,10 +52,14 @@ function rect(name: string, box: Box, text: string): NodeData {
   ]);
 }
 
-/** A zone to swipe, saying which way, over what it moves. */
-function swipeZone(name: string, box: Box, text: string, swipe: ComponentData): NodeData {
+/**
+ * A zone to swipe, saying which way, over what it moves; over a figure the saying goes to the zone's
+ * top edge, so the figure itself stays clear to be dragged.
+ */
+function swipeZone(name: string, box: Box, text: string, swipe: ComponentData, labelAtTop = false): NodeData {
+  const y = labelAtTop ? box.size[1] / 2 - 20 : 0;
   return node(name, box, [panel(new Color(255, 214, 90, 50), 14, INK.found, 4), swipe], [
-    textNode("label", { size: [box.size[0] - 8, 40] }, text, 24, INK.found),
+    textNode("label", { pos: [0, y], size: [box.size[0] - 8, 40] }, text, 24, INK.found),
   ]);
 }
 
@@ -70,8 +74,9 @@ function anyWay(): ComponentData {
   });
 }
 
-function figure(name: string, box: Box, data: string, animation: string, text: string): NodeData {
-  return node(name, box, [skeleton(data, animation)], [caption(text, -box.size[1] / 2 - 16, 200, 22)]);
+/** A figure: its skeleton data's caption says who it is. */
+function figure(name: string, box: Box, data: string, animation: string): NodeData {
+  return node(name, box, [skeleton(data, animation)]);
 }
 
 function scrolling(name: string, box: Box, frame: string, speed: number): NodeData {
@@ -89,8 +94,8 @@ const HERO: Box = { pos: [170, 230], size: [130, 230] };
 const NIECE: Box = { pos: [NIECE_HOME.x, NIECE_HOME.y], size: [120, 180] };
 
 const tractor = [
-  figure("sk_sanlunche", { pos: [0, 40], size: [600, 260] }, "sanlunche", "yidong01", "三轮拖拉机"),
-  figure("sk_paiqikou", { pos: [-315, 80], size: [100, 100] }, "paiqikou", "heiyan", ""),
+  figure("sk_sanlunche", { pos: [0, 40], size: [600, 260] }, "sanlunche", "yidong01"),
+  figure("sk_paiqikou", { pos: [-315, 80], size: [100, 100] }, "paiqikou", "heiyan"),
   rect("node_pqkRect", { pos: [-315, 60], size: [100, 110] }, "排气管"),
   rect("node_houlunRect", { pos: [-200, -90], size: [140, 140] }, "后轮(瘪了)"),
   node("node_banshouAnim", hidden({ pos: [-200, -90], size: [110, 90] }), [
@@ -102,12 +107,12 @@ const tractor = [
 
 const behind = [
   rect("node_wsn01Rect", { pos: [-230, -330], size: [240, 170] }, "车尾地面"),
-  figure("sk_waishengnv01", hidden({ pos: [-250, -300], size: [120, 180] }), "waishengnv01", "pao01", "推车的外甥女"),
-  figure("sk_gouzi", hidden({ pos: [-110, -330], size: [120, 90] }), "gouzi", "animation", "追人的狗"),
+  figure("sk_waishengnv01", hidden({ pos: [-250, -300], size: [120, 180] }), "waishengnv01", "pao01"),
+  figure("sk_gouzi", hidden({ pos: [-110, -330], size: [120, 90] }), "gouzi", "animation"),
 ];
 
 const hero = [
-  figure("sk_nanzhu", HERO, "nanzhu", "zhuangtai01", "周大海"),
+  figure("sk_nanzhu", HERO, "nanzhu", "zhuangtai01"),
   node("node_nanzhu_rect", HERO),
   prop("node_nanzhuKuzi", hidden({ pos: [170, 160], size: [100, 90] }), "nanzhuKuzi", "裤子"),
   // the four-way swipe's reset puts its zone at its parent's origin: the holder stands on the trousers
@@ -120,7 +125,7 @@ const hero = [
 ];
 
 const heroine = [
-  figure("sk_nvzhu", { pos: [-10, 230], size: [130, 230] }, "nvzhu", "zhuangtai01", "林星辰(抱着狗)"),
+  figure("sk_nvzhu", { pos: [-10, 230], size: [130, 230] }, "nvzhu", "zhuangtai01"),
   swipeZone("node_touch_dhj", hidden({ pos: [-10, 190], size: [110, 100] }), "↑ 口袋", oneWay(UP)),
   // the pocket the lighter comes out of, drawn behind the lighter: hiding it never hides the lighter
   node("node_dhjRoot", hidden({ pos: [-10, 335], size: [130, 100] }), [picture("dhjRoot", new Color(120, 90, 60, 200))]),
@@ -128,10 +133,11 @@ const heroine = [
 ];
 
 const niece = [
-  node("node_wsn", NIECE, [drag(false)], [figure("sk_waishengnv", { size: NIECE.size }, "waishengnv", "zuo01", "外甥女")]),
-  swipeZone("node_wsn_touch", NIECE, "↑ 外甥女", oneWay(UP)),
+  node("node_wsn", NIECE, [drag(false)], [figure("sk_waishengnv", { size: NIECE.size }, "waishengnv", "zuo01")]),
+  // shown once her coat is off: the coat lies over her until then
+  swipeZone("node_wsn_touch", hidden(NIECE), "↑ 外甥女", oneWay(UP), true),
   item("node_wsnYiFu", { pos: [NIECE_HOME.x, 215], size: [100, 90] }, "wsnYiFu", "外甥女外套", true),
-  figure("sk_tangguo", hidden({ pos: [NIECE_HOME.x, 330], size: [140, 120] }), "tangguo", "animation", "零食"),
+  figure("sk_tangguo", hidden({ pos: [NIECE_HOME.x, 330], size: [140, 120] }), "tangguo", "animation"),
 ];
 
 const loose = [
@@ -175,7 +181,7 @@ const confrontation = node("node_scene2", { size: [750, 1334], active: false }, 
 ]);
 
 const storyboard = node("node_scene3", { size: [750, 1334], active: false }, [panel(new Color(30, 30, 40, 255)), stretch()], [
-  figure("sk_fenjing", { size: [700, 900] }, "fenjing", "01_ruhang", "凶手逃跑"),
+  figure("sk_fenjing", { size: [700, 900] }, "fenjing", "01_ruhang"),
 ]);
 
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [

@@ -5,33 +5,33 @@ import { MUSIC, SOUNDS, VOICES } from "./level2_1Lines";
 const loopOf = (seconds: number) => ({ duration: seconds, loop: true });
 const once = (seconds: number) => ({ duration: seconds });
 
-/** The level's skeletons: every animation it plays, with its length in seconds; none fires events. */
+/** The level's skeletons, each saying who it is: every animation it plays, with its length in seconds; none fires events. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  sanlunche: { width: 600, height: 260, animations: { yidong01: loopOf(0.8), yidong02: loopOf(0.6) } },
+  sanlunche: { caption: "三轮拖拉机", width: 600, height: 260, animations: { yidong01: loopOf(0.8), yidong02: loopOf(0.6) } },
   nanzhu: {
-    width: 130, height: 230,
+    caption: "周大海", width: 130, height: 230,
     animations: {
       zhuangtai01: loopOf(1.2), zhuangtai02: loopOf(1.2), zhuangtai03: loopOf(1.2), zhuangtai04: loopOf(1.2),
       shuohua01: loopOf(0.8), shuohua02: loopOf(0.8), shuohua03: loopOf(0.8), shuohua04: loopOf(0.8),
     },
   },
   nvzhu: {
-    width: 130, height: 230,
+    caption: "林星辰", width: 130, height: 230,
     animations: {
       zhuangtai01: loopOf(1.2), zhuangtai02: loopOf(1.2), xiaomimi01: loopOf(1), xiaomimi02: loopOf(1),
       shuohua01: loopOf(0.8), shuohua02: loopOf(0.8),
     },
   },
-  waishengnv: { width: 120, height: 180, animations: { zuo01: loopOf(1.2), zuo02: loopOf(1.2), shuohua02: loopOf(0.8) } },
+  waishengnv: { caption: "外甥女", width: 120, height: 180, animations: { zuo01: loopOf(1.2), zuo02: loopOf(1.2), shuohua02: loopOf(0.8) } },
   waishengnv01: {
-    width: 120, height: 180,
+    caption: "外甥女", width: 120, height: 180,
     animations: { pao01: loopOf(0.6), pao02: loopOf(0.5), chuanqi01: loopOf(0.8), chuanqi02: once(1.0), chuanqi03: loopOf(0.8) },
   },
-  gouzi: { width: 120, height: 90, animations: { animation: loopOf(0.5) } },
-  tangguo: { width: 140, height: 120, animations: { animation: loopOf(0.6) } },
-  paiqikou: { width: 110, height: 110, animations: { heiyan: loopOf(0.8), huoyan: loopOf(0.5) } },
+  gouzi: { caption: "狗", width: 120, height: 90, animations: { animation: loopOf(0.5) } },
+  tangguo: { caption: "零食", width: 140, height: 120, animations: { animation: loopOf(0.6) } },
+  paiqikou: { caption: "排气管", width: 110, height: 110, animations: { heiyan: loopOf(0.8), huoyan: loopOf(0.5) } },
   fenjing: {
-    width: 700, height: 900,
+    caption: "凶手逃跑", width: 700, height: 900,
     animations: { "01_ruhang": once(1.5), "02_shitou": once(1.2), "03_ruchang": once(1.5), "04_diaoluo": loopOf(1.0) },
   },
 };

@@ -1,6 +1,6 @@
 import { Color, comp, handler, node, nodeRef, type NodeData } from "engine";
 import {
-  background, blackCard, bottom, caption, dropTarget, INK, label, panel, picture, prop, skeleton, speechBubble, stretch, textNode,
+  background, blackCard, bottom, caption, INK, label, panel, picture, prop, skeleton, speechBubble, stretch, textNode,
 } from "../../main/scripts/PrefabParts";
 import { TEXTS } from "./level2_2Lines";
 
@@ -55,15 +55,20 @@ const plates = [
   plate("node_nameBg2", onScreen(RIVAL, FIGURE[1] / 2 + 40), TEXTS.plates.lvcha),
 ];
 
-/** The no-talking road sign, and its palm that can be dragged onto the rival's face. */
+/**
+ * The no-talking road sign with its palm on top, which can be dragged onto the rival's face. Both
+ * are drawn as the street's plain things: the way out of the trick question must be found, so
+ * nothing marks the palm or her face as a place to drop it.
+ */
 const SIGN: [number, number] = [250, 150];
 const sign = prop("node_lupai", { pos: SIGN, size: [200, 150] }, "lupai", TEXTS.sign);
 const palm = node("node_bazhang", { pos: [SIGN[0], SIGN[1] + 120], size: [120, 120] }, [
   picture("bazhang"),
   comp("NodeDragCom", { dragParent: nodeRef("node_dragLayer"), dragEndEvents: [handler("", "level/gx_level2_2", "dragPropEnd")] }),
-], [caption(TEXTS.palm, -82, 160, 24, INK.found)]);
+]);
 
-const face = dropTarget("node_lvcha_rect", { pos: RIVAL_FACE, size: [170, 170] }, TEXTS.face);
+/** Where the palm lands: the rival's face, drawing nothing of its own. */
+const face = node("node_lvcha_rect", { pos: RIVAL_FACE, size: [170, 170] });
 
 /** One heart: its holder, and the heart's skeleton as its first child. */
 const hearts = node("node_nvzhuHp", { pos: [-250, 430], size: [200, 80], active: false }, [], [

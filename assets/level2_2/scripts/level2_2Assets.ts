@@ -33,8 +33,8 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
     animations: { ...IDLE, beida01: { duration: 0.6 }, daiji02: { duration: 1.2 }, beida02: { duration: 0.6 } },
   },
   texie_nvzhu: { width: 300, height: 500, animations: { ...IDLE, daren: { duration: 0.5 } } },
-  heart: { width: 70, height: 70, animations: { daiji01: { duration: 1.0 }, posui: { duration: 0.4 }, bianhei: { duration: 0.3 } } },
-  shouzhi: { width: 70, height: 80, animations: { dainji: { duration: 0.5 } } },
+  heart: { caption: "红心", width: 70, height: 70, animations: { daiji01: { duration: 1.0 }, posui: { duration: 0.4 }, bianhei: { duration: 0.3 } } },
+  shouzhi: { caption: "点击", width: 70, height: 80, animations: { dainji: { duration: 0.5 } } },
 };
 
 /** The pictures: captioned placeholder frames (name, width, height, caption). */
@@ -42,7 +42,7 @@ const PICTURES: ReadonlyArray<PictureRow> = [
   ["jiedao", 750, 1334, "派出所外的街道"],
   ["shou", 110, 110, "巴掌"],
   ["lupai", 200, 150, "禁止说话"],
-  ["bazhang", 110, 110, "巴掌"],
+  ["bazhang", 110, 110, "路牌上的手掌"],
   ["btn_answer", 640, 96, ""],
   ["nameBg", 220, 50, ""],
 ];

@@ -82,8 +82,6 @@ export const TEXTS = {
   plates: { zhang: "张 厂 长 儿 子", lvcha: "林 家 亲 生 女" },
   names: { nanzhu: "大海", nvzhu: "林星辰", zhang: "张某", lvcha: "林有有" },
   sign: "禁止说话",
-  palm: "巴掌",
-  face: "林有有的脸",
   hands: { zhang: "打张某", lvcha: "打林有有" },
   closeUp: { struck: "挨打的人", heroine: "我：啪！" },
   heart: "生命",

@@ -8,7 +8,10 @@ import { currentLevelOf, enterLevel, type EnterOptions, type LevelRun } from "..
 import { levelLose } from "../../game/scripts/levelLose";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../../main/scripts/viewName";
+import { hasWon } from "../../../test/kit/storyRules";
+import { ShellPaths } from "../../../test/shellPaths";
 import type { gx_level2_2 } from "../scripts/gx_level2_2";
+import { QUESTIONS } from "../scripts/level2_2Lines";
 
 export const LEVEL_ID = 17;
 export type QuarrelRun = LevelRun<gx_level2_2>;
@@ -107,8 +110,33 @@ export async function revive(r: QuarrelRun): Promise<void> {
   await r.h.advance(0.5);
   await r.h.tap(lossPopup()?.btn_recive as Node);
   await r.h.until(() => lossPopup() === null || !lossPopup()?.node.activeInHierarchy, 5, "the loss popup to close");
+  // the popup's closing animation still lies over the level
+  await r.h.until(() => r.h.find(`${ShellPaths.popups}/levelLose`) === null, 5, "the loss popup to go");
 }
 
 export function quarrelPlaying(): gx_level2_2 | null {
   return currentLevelOf<gx_level2_2>(LEVEL_ID);
+}
+
+/**
+ * From wherever the quarrel stands to its win (or until `stopAt` holds when a hand or the answers
+ * are up), as a player who knows the answers: every hand slapped while it is up, the right answer,
+ * and on the trick question the palm onto her face.
+ */
+export async function playOn(r: QuarrelRun, stopAt: () => boolean = () => false, seconds = 120): Promise<void> {
+  const up = (path: string): boolean => r.touchFree() && r.h.find(r.at(path))?.activeInHierarchy === true;
+  const deadline = now() + seconds;
+  while (!hasWon(r.level)) {
+    if (now() > deadline) throw new Error("playOn: the quarrel was not won in time");
+    await r.h.until(() => hasWon(r.level) || up(HANDS.zhang) || up(HANDS.lvcha) || up("node_answer_root"), 40, "a hand or the answers");
+    if (hasWon(r.level) || stopAt()) return;
+    if (up(HANDS.zhang)) await slapAt(r, "zhang");
+    else if (up(HANDS.lvcha)) await slapAt(r, "lvcha");
+    else {
+      const right = QUESTIONS[r.level._questionIndex]?.rightIndex ?? -1;
+      if (right < 0) await dragPalm(r, FACE);
+      else await r.h.tap(r.at(`node_answer_root/${right}`));
+    }
+    await r.h.step();
+  }
 }

@@ -50,6 +50,8 @@ export const STAMINA_SECONDS = 120;
 /** How long the bushes must be held before the branch falls. */
 export const PRESS_SECONDS = 0.1;
 export const RESCUE_STEPS = 7;
+/** The find after which the well cover sobs. */
+const SOBBING_AT = 4;
 const LINE_GROUP = 1;
 const SOUND_GROUP = 2;
 const SHOW_GROUP = 0;
@@ -147,6 +149,8 @@ export class gx_level2_4 extends LevelStory {
   private stormPending = false;
   /** The stamina has run out and the loss is on its way: no step may free touch or start the storm. */
   private losing = false;
+  /** Find lines still being said: one cut short by a newer find's line leaves touch to that one. */
+  private findLinesSpeaking = 0;
 
   // ---- load and opening -------------------------------------------------------------------------
 
@@ -200,6 +204,10 @@ export class gx_level2_4 extends LevelStory {
   }
 
   // ---- the clues ----------------------------------------------------------------------------------
+
+  private foundCount(): number {
+    return Object.keys(this._completeMap).length;
+  }
 
   private found(id: string): boolean {
     return !!this._completeMap[ClueList.flagOf(id)];
@@ -259,24 +267,27 @@ export class gx_level2_4 extends LevelStory {
     const result = await finding;
     if (!result) return;
     if (item.audio) await this.sleep(voice.seconds);
-    else this.setForbidTouch(false);
-    const count = Object.keys(this._completeMap).length;
-    if (count === 4 && !this._otherCompleteMap[FLAG.sobbed]) await this.sobbing();
+    const count = this.foundCount();
+    if (count === SOBBING_AT && !this._otherCompleteMap[FLAG.sobbed]) await this.sobbing();
     else if (count === clues.size) await this.wellCries();
+    else if (!item.audio) this.setForbidTouch(false);
   }
 
   private async findLine(item: Clue, voice: { seconds: number }): Promise<void> {
     const nvzhu = this.sk_nvzhu;
     this.loop(nvzhu, "shuohua02");
-    voice.seconds = await LevelAudio.voice(this, item.audio, LINE_GROUP);
-    await this.showTalkMsg("nvzhu", item.msg, voice.seconds, false);
+    this.findLinesSpeaking++;
+    voice.seconds = await LevelAudio.voice(this, item.audio, LINE_GROUP).catch(() => 0);
+    await this.showTalkMsg("nvzhu", item.msg, voice.seconds, false).finally(() => { this.findLinesSpeaking--; });
     if (nvzhu?.animation !== "daiji02") this.loop(nvzhu, "daiji03");
-    this.setForbidTouch(false);
+    // from the fourth find on the story goes on after the line and frees touch itself
+    if (this.findLinesSpeaking === 0 && this.foundCount() < SOBBING_AT) this.setForbidTouch(false);
   }
 
   /** After the fourth clue: the well cover shakes and sobs, and can be pushed aside. */
   private async sobbing(): Promise<void> {
     this._otherCompleteMap[FLAG.sobbed] = true;
+    this.setForbidTouch(true);
     this.loop(this.sk_jinggai, "doudong");
     await this.sleep(await LevelAudio.voice(this, "女孩呜咽", SOUND_GROUP));
     this.show(this.node_gantanhao, this.node_gantanhao1);
@@ -299,6 +310,7 @@ export class gx_level2_4 extends LevelStory {
   // ---- swipes -------------------------------------------------------------------------------------
 
   touchMoveBack(node: Node): void {
+    if (this.refusedWhileLosing("swipe", node)) return;
     const flags = this._otherCompleteMap;
     if (node === this.node_boyMove && !flags[FLAG.boy]) this.play("the boy steps aside", this.boyStepsAside());
     else if (node === this.node_smrMove && !flags[FLAG.shadow]) this.shadowShows();
@@ -332,12 +344,14 @@ export class gx_level2_4 extends LevelStory {
 
   private async girlStands(): Promise<void> {
     this.setForbidTouch(true);
+    // the swipe is used up: its frame goes, its box stays as the place for the brick
+    this.hide(this.node_girlRect?.getChildByName("frame"));
     this.removeTipById(12);
     this._otherCompleteMap[FLAG.girlUp] = true;
     this.heroine("shuohua02");
     this.loop(this.sk_scene2Nvhai, "zhanli01");
     await this.line("b8", LINE_GROUP, "nvzhu1");
-    this.heroine("daiji02");
+    this.heroineAfterStep("daiji02");
     this.stepDone();
   }
 
@@ -405,10 +419,18 @@ export class gx_level2_4 extends LevelStory {
 
   override update(dt: number): void {
     if (this.isStartCountTime) this.countDown(dt);
-    if (this._isTouchCountTime) {
-      this._touchTime += dt;
-      if (this._touchTime >= PRESS_SECONDS) this.play("the branch falls", this.branchFalls());
+    if (this._isTouchCountTime) this.holdBushes(dt);
+  }
+
+  /** A press on the bushes held long enough brings the branch down, unless the stamina ran out meanwhile. */
+  private holdBushes(dt: number): void {
+    if (this.refusedWhileLosing("press", this.node_zacaodui)) {
+      this._isTouchCountTime = false;
+      this._touchTime = 0;
+      return;
     }
+    this._touchTime += dt;
+    if (this._touchTime >= PRESS_SECONDS) this.play("the branch falls", this.branchFalls());
   }
 
   private countDown(dt: number): void {
@@ -461,6 +483,7 @@ export class gx_level2_4 extends LevelStory {
   }
 
   itemMoveEndBack(node: Node): void {
+    if (this.refusedWhileLosing("drop", node)) return;
     const onRope = this.onRopeEnd(node);
     if (node === this.node_shan && onRope) this.play("the umbrella", this.hangStep(node, this.node_shengjie_shan, 6, "b4"));
     else if (node === this.node_shuicao && onRope) this.play("the weed", this.hangStep(node, this.node_shengjie_cao, 7, "b5"));
@@ -509,7 +532,7 @@ export class gx_level2_4 extends LevelStory {
   private async rescueLine(voice: VoiceName): Promise<void> {
     this.heroine("shuohua02");
     await this.line(voice, LINE_GROUP, "nvzhu3", false);
-    this.heroine("daiji02");
+    this.heroineAfterStep("daiji02");
     this.stepDone();
   }
 
@@ -605,7 +628,8 @@ export class gx_level2_4 extends LevelStory {
     this.setForbidTouch(true);
     this.hide(node);
     this.sharedEffect("zhengque");
-    this.hide(this.sk_scene2Nvhai?.node);
+    // the girl is pulled out: her swipe's place and the brick she stood on go with her
+    this.hide(this.sk_scene2Nvhai?.node, this.node_girlRect, this.node_zhuantou1);
     if (this.node_shengjie_yifu) this.setShengziHeight(this.node_shengjie_yifu);
     this.heroine("shuohua05");
     await this.line("c3", LINE_GROUP, "nvzhu1");
@@ -683,6 +707,8 @@ export class gx_level2_4 extends LevelStory {
   async levelGameLose(): Promise<void> {
     this.isStartCountTime = false;
     this.losing = true;
+    // a step started under the girl's last breath would speak over the loss
+    this.setForbidTouch(true);
     this.show(this.sk_aixin?.node);
     void this.staminaHeart();
     this._skeName = [this.sk_scene2Nanhai, this.sk_scene2Nvzhu, this.sk_scene2Nvhai].map((s) => s?.animation ?? "");
@@ -747,6 +773,25 @@ export class gx_level2_4 extends LevelStory {
     });
     talking?.();
     await this.showTalkMsg(bubble, VOICES[voice].text, seconds, typed);
+  }
+
+  /**
+   * The heroine's pose once a step's line is over. A time-out may have cut the line short: then she
+   * keeps her grief, and the pose is what the revive gives back instead of the talking one saved.
+   */
+  private heroineAfterStep(animation: string): void {
+    if (this.losing) {
+      this._skeName[1] = animation;
+      return;
+    }
+    if (!this._isWillOver) this.heroine(animation);
+  }
+
+  /** Input that reaches the level after the stamina ran out (a drag begun before it) does nothing. */
+  private refusedWhileLosing(what: string, node: Node | null): boolean {
+    if (!this.losing) return false;
+    console.log(`[${this.levelName}] ${what} on "${node?.name ?? "?"}" ignored: the stamina has run out`);
+    return true;
   }
 
   private sound(name: string, group: number): void {

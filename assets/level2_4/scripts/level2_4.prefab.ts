@@ -1,4 +1,4 @@
-import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
+import { assetRef, Color, comp, FillType, handler, node, SpriteType, type ComponentData, type NodeData } from "engine";
 import {
   background, blackCard, caption, clueList, findZone, INK, label, panel, picture, prop, skeleton, speechBubble, stretch, textNode,
 } from "../../main/scripts/PrefabParts";
@@ -17,6 +17,7 @@ const SCRIPT = "gx_level2_4";
 /** Height of one piece of the rope; its "end" child hangs the next piece. */
 export const ROPE_PIECE = 80;
 const HINT = new Color(255, 236, 150, 255);
+const STAMINA_RED = new Color(240, 80, 90, 255);
 
 const swipe = (name: string, pos: readonly [number, number], size: readonly [number, number], driction: DirectionType, text: string): NodeData =>
   node(name, { pos, size }, [
@@ -24,14 +25,21 @@ const swipe = (name: string, pos: readonly [number, number], size: readonly [num
     comp("ToucheDirection", { isAutoInit: true, driction, touchDisc: 60, callBackEvents: [handler("", SCRIPT, "touchMoveBack")] }),
   ], [textNode("hint", { pos: [0, size[1] / 2 - 24], size: [size[0] - 10, 40] }, text, 26, HINT)]);
 
+/** A swipe's frame and arrow as a child of its zone, for a zone that stays once the swipe is used up. */
+const swipeFrame = (size: readonly [number, number], text: string): NodeData =>
+  node("frame", { size }, [panel(new Color(255, 255, 255, 40), 20, HINT, 3)], [
+    textNode("hint", { pos: [0, size[1] / 2 - 24], size: [size[0] - 10, 40] }, text, 26, HINT),
+  ]);
+
 const drag = (extra: Record<string, unknown> = {}): ComponentData => comp("NodeDragCom", {
   dragStartEvents: [handler("", SCRIPT, "itemMoveStartBack")],
   dragEndEvents: [handler("", SCRIPT, "itemMoveEndBack")],
   ...extra,
 });
 
-const figure = (name: string, pos: readonly [number, number], size: readonly [number, number], data: string, anim: string, text: string, o: { active?: boolean } = {}): NodeData =>
-  node(name, { pos, size, ...o }, [skeleton(data, anim)], [caption(text, -size[1] / 2 - 18, 200, 24)]);
+/** A figure: its skeleton data's caption says who it is. */
+const figure = (name: string, pos: readonly [number, number], size: readonly [number, number], data: string, anim: string, o: { active?: boolean } = {}): NodeData =>
+  node(name, { pos, size, ...o }, [skeleton(data, anim)]);
 
 // ---- scene 1: the school gate in the drizzle ----------------------------------------------------
 
@@ -55,9 +63,9 @@ const scene1 = background("node_scene1", "school", {}, [
     ]),
   ]),
   prop("well", { pos: [-200, -180], size: [240, 190] }, "jing", "水井"),
-  node("sk_jinggai", { pos: [-200, -130], size: [200, 90] }, [skeleton("jinggai", "daiji")], [caption("井盖", 0, 120, 24, INK.dark)]),
-  figure("sk_nvzhu", [240, -200], [200, 400], "nvzhu", "daiji01", "女主"),
-  figure("sk_boy", [50, -260], [150, 260], "boy", "daiji01", "小宝"),
+  figure("sk_jinggai", [-200, -130], [200, 90], "jinggai", "daiji"),
+  figure("sk_nvzhu", [240, -200], [200, 400], "nvzhu", "daiji01"),
+  figure("sk_boy", [50, -260], [150, 260], "boy", "daiji01"),
   clickRoot,
   node("node_boy", { pos: [-220, 90], size: [120, 200] }, [picture("hongyi")], [
     caption("红衣男孩", -112, 160, 22),
@@ -66,7 +74,7 @@ const scene1 = background("node_scene1", "school", {}, [
   node("node_smr01", { pos: [230, 310], size: [120, 220] }, [picture("renying")]),
   node("node_smr02", { pos: [230, 310], size: [140, 230], active: false }, [picture("nanren")]),
   node("node_smr03", { pos: [250, 170], size: [120, 60], active: false }, [picture("jiaoyin")]),
-  node("sk_heiying", { pos: [260, 200], size: [160, 260], active: false }, [skeleton("heiying")], [caption("逃走的黑影", 0, 200, 24)]),
+  figure("sk_heiying", [260, 200], [160, 260], "heiying", "", { active: false }),
   swipe("node_smrMove", [230, 310], [150, 230], DirectionType.Left, "←左滑"),
   node("node_jinggaiMoveHolder", { pos: [-200, -130], size: [10, 10] }, [], [
     node("node_jinggaiMove", { size: [220, 110], active: false }, [
@@ -115,8 +123,9 @@ const draggable = (name: string, pos: readonly [number, number], size: readonly 
 const stamina = node("staminaBar", { pos: [0, -600], size: [700, 60] }, [], [
   textNode("lab_desc", { pos: [-280, 0], size: [120, 40], active: false }, STAMINA_CAPTION, 28),
   node("node_aixinbg", { pos: [0, 0], size: [400, 40], active: false }, [picture("aixinbg"), panel(INK.shade, 20)], [
+    // the fill is the only drawing of the bar's front: it shrinks as the stamina drains
     node("node_aixinPro", { pos: [-196, 0], anchor: [0, 0.5], size: [392, 32] }, [
-      comp("Sprite", { sizeMode: 0, type: 3, fillType: 0, fillStart: 0, fillRange: 1 }), panel(new Color(240, 80, 90, 255), 16),
+      picture("aixinPro", STAMINA_RED, { type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillStart: 0, fillRange: 1 }),
     ]),
   ]),
   textNode("lab_time", { pos: [270, 0], size: [120, 40], active: false }, "120s", 30),
@@ -124,42 +133,43 @@ const stamina = node("staminaBar", { pos: [0, -600], size: [700, 60] }, [], [
 
 const scene2 = background("node_scene2", "well", { active: false }, [
   node("node_teng", { pos: [-90, 360], size: [90, 220] }, [picture("teng")], [caption("藤蔓", 0, 100, 22, INK.dark)]),
-  figure("sk_scene2Nanhai", [-240, 380], [130, 200], "nanhai", "daiji02", "小宝"),
-  figure("sk_scene2Nanhai1", [-240, 380], [130, 200], "nanhai", "daiji01", "小宝", { active: false }),
+  figure("sk_scene2Nanhai", [-240, 380], [130, 200], "nanhai", "daiji02"),
+  figure("sk_scene2Nanhai1", [-240, 380], [130, 200], "nanhai", "daiji01", { active: false }),
   // the coat is drawn on the heroine; the draggable copy over it stays invisible until it is held
   node("sk_scene2Nvzhu", { pos: [230, 380], size: [150, 220] }, [skeleton("nvzhu2", "daiji01")], [
-    caption("女主", -128, 200, 24),
     node("coatOnHeroine", { pos: [0, -80], size: [120, 40] }, [panel(new Color(120, 80, 160, 200), 12)], [
       node("label", { size: [110, 36] }, [label("女主的外套", 22, INK.white)]),
     ]),
   ]),
-  figure("sk_nvzhu02", [230, 380], [150, 220], "nvzhu2", "daiji01", "", { active: false }),
-  figure("sk_nvzhu03", [120, 380], [200, 260], "nvzhu03", "daiji01", "女主拉起瑶瑶", { active: false }),
+  figure("sk_nvzhu02", [230, 380], [150, 220], "nvzhu2", "daiji01", { active: false }),
+  figure("sk_nvzhu03", [120, 380], [200, 260], "nvzhu03", "daiji01", { active: false }),
   node("zacaoArea", { pos: [-240, 60], size: [10, 10] }, [], [
     prop("node_zacaodui", { size: [170, 120] }, "zacaodui", "树丛(长按)"),
     node("node_shuzhi1", { size: [170, 80], active: false }, [picture("shuzhi")]),
     draggable("node_shuzhi", [-40, -230], [170, 80], "shuzhi", "树枝", false, { active: false }),
   ]),
-  node("sk_scene2Nvhai", { pos: [0, -400], size: [140, 220] }, [skeleton("nvhai", "daiji01")], [caption("瑶瑶", -128, 120, 24)]),
+  figure("sk_scene2Nvhai", [0, -400], [140, 220], "nvhai", "daiji01"),
   node("node_zhuantou1", { pos: [0, -525], size: [110, 40], active: false }, [picture("zhuantou")]),
   ropes,
-  node("node_sheRect", { pos: [250, 100], size: [150, 90] }),
   node("node_she", { pos: [250, 100], size: [150, 90] }, [drag({ isAutoInit: true })], [
     node("sk_she", { size: [150, 90] }, [skeleton("she", "daiji")]),
-    caption("蛇", -62, 100, 22),
   ]),
+  // where the stone lands: over the snake, drawing nothing and taking no touch of its own
+  node("node_sheRect", { pos: [250, 100], size: [150, 90] }),
   node("node_shitouAnim", { pos: [250, 100], size: [110, 90], active: false }, [picture("shitou"), comp("Animation", { clips: [assetRef("anim/shitouani01", "AnimationClip")] })]),
   draggable("node_shitou", [250, -150], [110, 90], "shitou", "石头"),
   draggable("node_shan", [-140, 230], [130, 120], "shan", "红色雨伞"),
   draggable("node_kuabao", [-270, 200], [130, 110], "kuabao", "男孩挎包"),
   draggable("node_shuicao", [-250, -330], [140, 110], "shuicao", "水草"),
   draggable("node_zhuantou", [250, -330], [130, 90], "zhuantou", "砖块"),
-  swipe("node_girlRect", [0, -400], [150, 230], DirectionType.Up, "↑上滑"),
+  node("node_girlRect", { pos: [0, -400], size: [150, 230] }, [
+    comp("ToucheDirection", { isAutoInit: true, driction: DirectionType.Up, touchDisc: 60, callBackEvents: [handler("", SCRIPT, "touchMoveBack")] }),
+  ], [swipeFrame([150, 230], "↑上滑")]),
   node("node_yifu", { pos: [230, 300], size: [120, 120], active: false }, [picture("yifu"), drag({ isOpacity: true })]),
   node("node_GuaFeng", { pos: [0, 500], size: [360, 70], active: false }, [picture("guafeng")]),
   choiceButton("btn_0", -190, CHOICE_MINE, "1"),
   choiceButton("btn_1", 190, CHOICE_YOURS, "0"),
-  node("sk_aixin", { pos: [0, 120], size: [160, 150], active: false }, [skeleton("aixin", "daiji")], [caption("瑶瑶的体力", -90, 160, 24)]),
+  figure("sk_aixin", [0, 120], [160, 150], "aixin", "daiji", { active: false }),
   node("node_endaixin", { pos: [0, 0], size: [200, 180], active: false }, [picture("endaixin")]),
   stamina,
 ]);

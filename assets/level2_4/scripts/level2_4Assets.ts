@@ -6,26 +6,26 @@ const anims = (names: readonly string[], duration = 1.0): SkeletonDecl["animatio
   Object.fromEntries(names.map((n) => [n, { duration }]));
 
 /**
- * The level's skeletons with every animation it plays. It waits for one-shot animations to
+ * The level's skeletons with every animation it plays, each saying who it is. It waits for one-shot animations to
  * complete, and listens to the vine's "s" in the heroine's "tengman02" (the vine leaves the wall).
  */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: { width: 200, height: 400, animations: anims(["daiji01", "daiji02", "daiji03", "shuohua01", "shuohua02"]) },
-  boy: { width: 150, height: 260, animations: anims(["daiji01", "shuohua"]) },
-  heiying: { width: 200, height: 300, animations: { animation: { duration: 1.0 } } },
-  jinggai: { width: 200, height: 90, animations: anims(["daiji", "doudong"], 0.4) },
+  nvzhu: { caption: "女主", width: 200, height: 400, animations: anims(["daiji01", "daiji02", "daiji03", "shuohua01", "shuohua02"]) },
+  boy: { caption: "小宝", width: 150, height: 260, animations: anims(["daiji01", "shuohua"]) },
+  heiying: { caption: "逃走的黑影", width: 200, height: 300, animations: { animation: { duration: 1.0 } } },
+  jinggai: { caption: "井盖", width: 200, height: 90, animations: anims(["daiji", "doudong"], 0.4) },
   nvzhu2: {
-    width: 150, height: 220,
+    caption: "女主", width: 150, height: 220,
     animations: {
       ...anims(["daiji01", "daiji02", "daiji04", "daiji05", "daiji06", "shuohua02", "shuohua04", "shuohua05", "laqilai"]),
       tengman02: { duration: 1.2, events: [{ time: 0.6, name: "s" }] },
     },
   },
-  nanhai: { width: 130, height: 200, skins: ["default", "yifu01"], animations: anims(["daiji01", "daiji02", "daiji03", "shuohua02", "shuohua03"]) },
-  nvhai: { width: 140, height: 220, animations: { ...anims(["daiji01", "zhanli01", "fadou"]), huishou: { duration: 0.8 }, daoxia: { duration: 0.8 } } },
-  she: { width: 150, height: 90, animations: anims(["daiji", "hit"], 0.6) },
-  aixin: { width: 160, height: 150, animations: { daiji: { duration: 1.0 }, posui: { duration: 0.6 }, bianhei: { duration: 0.6 } } },
-  nvzhu03: { width: 200, height: 260, animations: anims(["daiji01"]) },
+  nanhai: { caption: "小宝", width: 130, height: 200, skins: ["default", "yifu01"], animations: anims(["daiji01", "daiji02", "daiji03", "shuohua02", "shuohua03"]) },
+  nvhai: { caption: "瑶瑶", width: 140, height: 220, animations: { ...anims(["daiji01", "zhanli01", "fadou"]), huishou: { duration: 0.8 }, daoxia: { duration: 0.8 } } },
+  she: { caption: "蛇", width: 150, height: 90, animations: anims(["daiji", "hit"], 0.6) },
+  aixin: { caption: "瑶瑶的体力", width: 160, height: 150, animations: { daiji: { duration: 1.0 }, posui: { duration: 0.6 }, bianhei: { duration: 0.6 } } },
+  nvzhu03: { caption: "女主拉起瑶瑶", width: 200, height: 260, animations: anims(["daiji01"]) },
 };
 
 const PICTURES: ReadonlyArray<PictureRow> = [

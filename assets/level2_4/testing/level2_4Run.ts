@@ -102,18 +102,45 @@ export async function pressBushes(run: Run, seconds: number): Promise<void> {
   await run.h.release(p.x, p.y);
 }
 
+/** What the player does in the well: each move, and whether the screen shows it done already. */
+export interface RescueMove {
+  readonly what: string;
+  /** Whether the move is done (its item gone from its place, the branch down, the girl up). */
+  done(run: Run): boolean;
+  act(run: Run): Promise<void>;
+}
+
+const used = (run: Run, path: string): boolean => !run.node(path).active;
+const branchHung = (run: Run): boolean => run.level.node_shengjie_shuzhi?.active === true;
+
+/** Every move of the rescue in an order the conditions allow: the seven steps and what opens them. */
+export const RESCUE: readonly RescueMove[] = [
+  { what: "the umbrella", done: (r) => used(r, Paths.item("node_shan")), act: (r) => dragToRope(r, Paths.item("node_shan")) },
+  { what: "the weed", done: (r) => used(r, Paths.item("node_shuicao")), act: (r) => dragToRope(r, Paths.item("node_shuicao")) },
+  { what: "the satchel", done: (r) => used(r, Paths.item("node_kuabao")), act: (r) => dragToRope(r, Paths.item("node_kuabao")) },
+  {
+    what: "the bushes",
+    done: (r) => r.node(Paths.BRANCH).active || branchHung(r),
+    act: async (r) => {
+      await pressBushes(r, 0.3);
+      await r.h.until(() => r.node(Paths.BRANCH).active, 3, "the branch");
+    },
+  },
+  { what: "the branch", done: branchHung, act: (r) => dragToRope(r, Paths.BRANCH) },
+  { what: "the brick", done: (r) => used(r, Paths.item("node_zhuantou")), act: (r) => dragOnto(r, Paths.item("node_zhuantou"), Paths.GIRL) },
+  { what: "the girl", done: (r) => !r.node(`${Paths.GIRL}/frame`).active, act: (r) => swipeWhenFree(r, Paths.GIRL, "up") },
+  { what: "the stone", done: (r) => used(r, Paths.item("node_shitou")), act: (r) => dragOnto(r, Paths.item("node_shitou"), Paths.SNAKE_BOX) },
+  { what: "the snake", done: (r) => used(r, Paths.item("node_she")), act: (r) => dragToRope(r, Paths.item("node_she")) },
+];
+
 /** The seven rescue steps, in an order the conditions allow. */
 export async function sevenSteps(run: Run): Promise<void> {
-  await dragToRope(run, Paths.item("node_shan"));
-  await dragToRope(run, Paths.item("node_shuicao"));
-  await dragToRope(run, Paths.item("node_kuabao"));
-  await pressBushes(run, 0.3);
-  await run.h.until(() => run.node(Paths.BRANCH).active, 3, "the branch");
-  await dragToRope(run, Paths.BRANCH);
-  await dragOnto(run, Paths.item("node_zhuantou"), Paths.GIRL);
-  await swipeWhenFree(run, Paths.GIRL, "up");
-  await dragOnto(run, Paths.item("node_shitou"), Paths.SNAKE_BOX);
-  await dragToRope(run, Paths.item("node_she"));
+  for (const move of RESCUE) await move.act(run);
+}
+
+/** The moves of the rescue still to do, as the screen shows them. */
+export async function finishRescue(run: Run): Promise<void> {
+  for (const move of RESCUE) if (!move.done(run)) await move.act(run);
 }
 
 /** Until the final choice is offered after the storm. */
