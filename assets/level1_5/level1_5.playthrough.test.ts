@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label, UITransform, type Node } from "engine";
-import { eventsNamed, expectFullyBound, popupShown, randomBurst, topLayer, LIST_LAYER } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst, topLayer, LIST_LAYER } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup, untilWon } from "../../test/kit/storyRules";
+import { ConfigMgr, type LevelFrameRow } from "../kdMain/scripts/ConfigMgr";
 import { ShellPaths } from "../../test/shellPaths";
 import { levelLose } from "../game/scripts/levelLose";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
@@ -21,6 +24,22 @@ const LOSE_EVENT = "辣妈带娃失败10";
 const SCENE_TIMES = [35, 45, 50, 60];
 const REVIVE_TIMES = [35, 45, 50, 60];
 const shown = (text: string): string => LanguageMgr.getStr(text);
+
+/**
+ * A timing row whose room times and revive times all differ, so that a countdown shows which table
+ * it was read from (the configuration in force has the two tables equal).
+ */
+const FIXTURE_TIMES = { id: 10, levelSceneTime: [21, 22, 23, 24], levelReviveTime: [31, 32, 33, 34] } as const;
+
+/** The level reads the fixture row at its start; every other level keeps its own. */
+function useFixtureTimes(): void {
+  const real = ConfigMgr.prototype.getLevelFrameCfgById;
+  vi.spyOn(ConfigMgr.prototype, "getLevelFrameCfgById").mockImplementation(function (this: ConfigMgr, id): LevelFrameRow | undefined {
+    return Number(id) === FIXTURE_TIMES.id
+      ? { id: FIXTURE_TIMES.id, levelSceneTime: [...FIXTURE_TIMES.levelSceneTime], levelReviveTime: [...FIXTURE_TIMES.levelReviveTime] }
+      : real.call(this, id);
+  });
+}
 
 /** The voices the level starts on its spoken-line group, with the game time each starts at. */
 function recordVoices(level: gx_level1_5, r: HideRun): Array<{ name: string; at: number }> {
@@ -291,12 +310,16 @@ describe("level1_5: the countdown", () => {
 
 describe("level1_5: loss and revive", () => {
   it("lost in the living room, revived with the revive time and the hiders where they were, then won", async () => {
+    useFixtureTimes();
     const r = await atLivingRoom();
+    expect(r.level.countTime).toBeGreaterThan(FIXTURE_TIMES.levelSceneTime[0] - 0.2);
+    expect(r.level.countTime).toBeLessThanOrEqual(FIXTURE_TIMES.levelSceneTime[0]);
     await dragTo(r, P.living.heroine, P.living.zwg);
     expect(await foundAfterOk(r)).toBe("a5");
     await revive(r);
     const level = r.level;
-    expect(level.countTime).toBeGreaterThan(REVIVE_TIMES[0] - 0.2);
+    expect(level.countTime).toBeGreaterThan(FIXTURE_TIMES.levelReviveTime[0] - 0.2);
+    expect(level.countTime).toBeLessThanOrEqual(FIXTURE_TIMES.levelReviveTime[0]);
     expect(level.sk_scene1Nanzhu?.node.active).toBe(false);
     expect(level.btn_sure?.active).toBe(true);
     expect(level.node_timeAnim?.active).toBe(true);
@@ -317,12 +340,14 @@ describe("level1_5: loss and revive", () => {
   });
 
   it("revived in the yard, the ducked heroine is back with her head up and the pole works on her at once", async () => {
+    useFixtureTimes();
     const r = await atRoom(2);
     await duckYardHeroine(r);
     await foundAfterOk(r);
     expect(r.level.sk_scene3Nvzhu?.animation).toBe("daiji01");
     await revive(r);
-    expect(r.level.countTime).toBeGreaterThan(REVIVE_TIMES[2] - 0.2);
+    expect(r.level.countTime).toBeGreaterThan(FIXTURE_TIMES.levelReviveTime[2] - 0.2);
+    expect(r.level.countTime).toBeLessThanOrEqual(FIXTURE_TIMES.levelReviveTime[2]);
     expect(r.level.sk_scene3Nvzhu?.animation).toBe("daiji04");
     expect(r.level.completeMap["9"]).toBe(true);
     await dragTo(r, P.yard.pole, P.yard.heroineInVatBox);
@@ -485,5 +510,146 @@ describe("level1_5: poses and props", () => {
     expect(level.node_guahua2?.active).toBe(true);
     expect(r.touchFree()).toBe(false);
     await r.h.until(() => popupShown(viewName.levelLose), 8, "the loss popup");
+  });
+});
+
+describe("level1_5: the player's road", () => {
+  it("its driver wins it from the list by real input: won once, passed, the next level opened", async () => {
+    run = await enterHideAndSeek();
+    const r = run;
+    await driverOf("level1_5").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(JSON.parse(r.h.storage().obj_level)["10"]).toBe(2);
+    expect(JSON.parse(r.h.storage().obj_level)["11"]).toBe(0);
+    expect(eventsNamed(r, "通过关卡_10")).toHaveLength(1);
+    expect(eventsNamed(r, LOSE_EVENT)).toEqual([]);
+  });
+
+  it("the room times come from the timing row: each room counts down from its own time", async () => {
+    useFixtureTimes();
+    const r = await atLivingRoom();
+    const starts = [r.level.countTime];
+    const solve = [hideLivingRoom, hideKitchen, hideYard];
+    for (const hide of solve) {
+      await hide(r);
+      await passRoom(r);
+      starts.push(r.level.countTime);
+    }
+    starts.forEach((t, room) => {
+      expect(t).toBeLessThanOrEqual(FIXTURE_TIMES.levelSceneTime[room]);
+      expect(t).toBeGreaterThan(FIXTURE_TIMES.levelSceneTime[room] - 0.2);
+    });
+  });
+});
+
+describe("level1_5: the story never strands", () => {
+  it("a skip tap during every line it awaits, the opening's and the father's: still won, exactly once", async () => {
+    run = await enterHideAndSeek();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driverOf("level1_5").win(r);
+    skips.stop();
+    // the opening's four lines and the father's praise
+    expect(skips.count).toBeGreaterThanOrEqual(5);
+    await r.h.advance(4);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(popupShown(viewName.levelWin)).toBe(true);
+  });
+
+  /** The rooms to solve, in order. */
+  const ROOMS_SOLVED = [hideLivingRoom, hideKitchen, hideYard, hideBedroom];
+
+  it.each([
+    ["the living room, OK pressed with nobody hidden", 0, "ok", false],
+    ["the kitchen, OK pressed with nobody hidden", 1, "ok", false],
+    ["the yard, OK pressed with nobody hidden", 2, "ok", false],
+    ["the bedroom, OK pressed with nobody hidden", 3, "ok", false],
+    ["the living room, its countdown run out", 0, "time", false],
+    ["the bedroom, its countdown run out", 3, "time", false],
+    ["the yard, the heroine ducked without the pole gasping for air, every line skipped", 2, "gasp", true],
+  ] as const)("lost in %s, then revived: nothing goes on under the loss popup, the room's revive time and the hiders given back, won once", async (_what, room, how, skip) => {
+    useFixtureTimes();
+    const r = await atRoom(room);
+    const skips = skip ? skipEveryLine(r) : null;
+    const level = r.level;
+    if (how === "gasp") await duckYardHeroine(r);
+    const placed = level.completeMap["9"] === true;
+    if (how === "time") level.countTime = 0.5;
+    else await tapAt(r, P.OK);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(endingCounts(level)).toEqual({ wins: 0, losses: 1 });
+    await revive(r);
+    expect(level.curStep).toBe(room);
+    expect(level.countTime).toBeLessThanOrEqual(FIXTURE_TIMES.levelReviveTime[room]);
+    expect(level.countTime).toBeGreaterThan(FIXTURE_TIMES.levelReviveTime[room] - 0.5);
+    expect([level.btn_sure?.active, level.node_timeAnim?.active, r.touchFree()]).toEqual([true, true, true]);
+    // what the player had done in the room is still done
+    expect(level.completeMap["9"] === true).toBe(placed);
+    if (how === "gasp") {
+      await dragTo(r, P.yard.pole, P.yard.heroineInVatBox);
+      await tapAt(r, P.yard.boy);
+      await dragTo(r, P.yard.boy, P.yard.stone);
+      await tapAt(r, P.yard.girl);
+      await tapAt(r, P.yard.girl);
+      await dragTo(r, P.yard.girl, P.yard.raincoat);
+    } else {
+      await ROOMS_SOLVED[room](r);
+    }
+    for (let next = room; next < 4; next++) {
+      if (next > room) await ROOMS_SOLVED[next](r);
+      await passRoom(r);
+    }
+    await untilWon(r, 15);
+    skips?.stop();
+    await r.h.advance(4);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+    expect(currentLevelOf(10)).toBe(level);
+    expect(JSON.parse(r.h.storage().obj_level)["10"]).toBe(2);
+  });
+});
+
+describe("level1_5: the screen", () => {
+  const boxOf = (n: Node): NonNullable<ReturnType<UITransform["getBoundingBoxToWorld"]>> =>
+    (n.getComponent(UITransform) as UITransform).getBoundingBoxToWorld();
+  /** The labels of the shown spot frames over the zone (the zone itself when it is a frame): what they say. */
+  const framesOver = (room: Node, zone: Node): string[] => {
+    const c = boxOf(zone).center;
+    return room.children
+      .filter((n) => n.activeInHierarchy && boxOf(n).contains(c))
+      .map((n) => n.getChildByName("label")?.getComponent(Label)?.string ?? "")
+      .filter((t) => t !== "");
+  };
+
+  it.each([
+    [0, ["node_zwgRect", "node_bxRect", "node_deskRect"]],
+    [3, ["node_chuangRect", "node_guiziRect", "node_bihuaRect", "node_scene4DengziRect"]],
+  ] as const)("room %i: every hiding spot lies under a frame that says where it is, and the countdown covers no wall", async (room, zones) => {
+    const r = await atRoom(room);
+    const scene = r.node(P.room(room + 1));
+    for (const name of zones) {
+      const zone = scene.getChildByName(name) ?? scene.getChildByName("node_zwg")?.getChildByName(name) ?? scene.getChildByName("node_bx")?.getChildByName(name);
+      expect(zone, name).toBeTruthy();
+      expect(framesOver(scene, zone as Node).length, `a frame over ${name}`).toBeGreaterThan(0);
+    }
+    const wall = scene.getChildByName(`node_scene${room + 1}Wall`) as Node;
+    expect(boxOf(r.level.node_timeAnim as Node).intersects(boxOf(wall))).toBe(false);
+  });
+
+  it("the painting in the bedroom is marked as a place to hide behind", async () => {
+    const r = await atRoom(3);
+    const scene = r.node(P.room(4));
+    expect(framesOver(scene, r.level.node_bihuaRect as Node)).toEqual([shown("挂画后面")]);
+  });
+
+  it("the table top is named once: its picture says what it is, nothing is written over it", async () => {
+    const r = await atLivingRoom();
+    const desk = r.level.node_desk as Node;
+    expect(desk.activeInHierarchy).toBe(true);
+    const written = (n: Node): string[] => [
+      ...(n.getComponent(Label)?.string ? [n.getComponent(Label)!.string] : []),
+      ...n.children.filter((c) => c.activeInHierarchy).flatMap(written),
+    ];
+    expect(written(desk)).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "engine";
-import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
+import { Label, UITransform, view, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
+import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, tapPopup, topLayer } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
+import { coverAbove } from "../../test/kit/visibility";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
@@ -86,7 +89,7 @@ describe("level1_6: the win", () => {
     // each right step used up its tip; the last one stays
     expect(r.level._levelTipCfg.map((t) => t.id)).toEqual([6]);
     expect(r.level.getLevelTipMsg()).toBe("右滑打开衣柜，点击里面的衣服");
-    expect([0, 1, 2].map((i) => labelOf(r, Paths.name(i)))).toEqual(["黑丝女仆装", "旺旺仔套装", "舞蹈服"].map(shown));
+    expect([0, 1, 2].map((i) => labelOf(r, Paths.name(i)))).toEqual(["黑丝女仆装", "咔咔熊套装", "舞蹈服"].map(shown));
     await openWardrobeAndDress(r);
     expect(r.level.sk_huaguniang?.node.activeInHierarchy).toBe(false);
     await r.h.until(() => r.node(Paths.CAPTION).active, 10, "the aunt's approval");
@@ -272,4 +275,129 @@ describe("level1_6: random input", () => {
     }
     expect(topLayer() === LIST_LAYER || popupShown(viewName.levelQuit) || popupShown(viewName.levelLose) || popupShown(viewName.levelWin)).toBe(true);
   }, 90_000);
+});
+
+describe("level1_6: the player's road", () => {
+  it("its driver wins it from the list by real input: won once, passed, the next level opened", async () => {
+    run = await enterMakeover();
+    const r = run;
+    await driverOf("level1_6").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(states(r)["11"]).toBe(2);
+    expect(states(r)["12"]).toBe(0);
+    expect(eventsNamed(r, "关卡时长_11")).toHaveLength(1);
+  }, 120_000);
+});
+
+describe("level1_6: the story never strands", () => {
+  it("a skip tap during every line it awaits: still won, exactly once", async () => {
+    run = await enterMakeover();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driverOf("level1_6").win(r);
+    skips.stop();
+    // the opening's six lines can be skipped; the lines during play cannot
+    expect(skips.count).toBeGreaterThanOrEqual(6);
+    await r.h.advance(4);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(popupShown(viewName.levelWin)).toBe(true);
+  }, 120_000);
+
+  it.each([
+    ["the needle at step 0", { step: 0, moves: [{ slot: 0, to: "her" }] }, undefined],
+    ["the hot water on her at step 5, with her cry", { step: 5, moves: [{ slot: 1, to: "her" }] }, undefined],
+    ["the maid outfit at step 6, with her line", undefined, 0],
+    ["the mascot suit at step 6, with her boast and the aunt's mockery", undefined, 1],
+    ["the dance outfit at step 6, with the aunt's line", undefined, 2],
+  ] as const)("lost by %s, every line skipped: lost once, nothing goes on under the loss popup, never won", async (_what, wrong, outfit) => {
+    run = await enterMakeover();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await untilProps(r);
+    await toLastStep(r, wrong);
+    if (outfit !== undefined) {
+      await untilStep(r, 6);
+      await drop(r, { slot: outfit, to: "her" });
+    }
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    skips.stop();
+    expect(endingCounts(r.level)).toEqual({ wins: 0, losses: 1 });
+    expect(popupShown(viewName.levelWin)).toBe(false);
+    expect(shownNamed(r, "btn_recive")).toBeNull();
+  }, 120_000);
+
+  it("lost, then restarted from the loss popup: the level begins anew from its opening and is won once by the player", async () => {
+    run = await enterMakeover();
+    const r = run;
+    await untilProps(r);
+    await toLastStep(r, { step: 1, moves: [{ slot: 0, to: "her" }] });
+    await r.h.until(() => popupShown(viewName.levelLose), 15, "the loss popup");
+    const lost = r.level;
+    await tapPopup(r, "btn_restart");
+    await r.h.until(() => r.level !== lost && r.node("node_black").active, 10, "the level anew");
+    expect(r.level._step).toBe(0);
+    expect(r.level._isLose).toBe(false);
+    await driverOf("level1_6").win(r);
+    await r.h.advance(3);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(endingCounts(lost)).toEqual({ wins: 0, losses: 1 });
+    expect(states(r)["11"]).toBe(2);
+  }, 150_000);
+});
+
+describe("level1_6: the screen", () => {
+  const boxOf = (n: Node): ReturnType<UITransform["getBoundingBoxToWorld"]> => (n.getComponent(UITransform) as UITransform).getBoundingBoxToWorld();
+
+  /** What covers the wardrobe or the line under it, now (an empty list when nothing does). */
+  function wardrobeCovers(r: Run): string[] {
+    const wardrobe = r.node(Paths.WARDROBE);
+    const line = wardrobe.children.find((c) => c.getComponent(Label)?.string) as Node;
+    const b = boxOf(wardrobe);
+    const points = [b.center, { x: b.xMin + 8, y: b.yMax - 8 }, { x: b.xMax - 8, y: b.yMax - 8 }, { x: b.xMax - 8, y: b.yMin + 8 }];
+    const covers = points.map((p) => coverAbove(wardrobe, p)).filter((n): n is Node => !!n);
+    const l = boxOf(line);
+    const lineCovers = [l.center, { x: l.xMin + 4, y: l.center.y }, { x: l.xMax - 4, y: l.center.y }].map((p) => coverAbove(line, p))
+      .filter((n): n is Node => !!n);
+    return [...covers, ...lineCovers].map((n) => n.name);
+  }
+
+  it("the wardrobe and the line under it are clear of the niece at every step, even in her widest wrong looks", async () => {
+    run = await enterMakeover();
+    const r = run;
+    await untilProps(r);
+    // the pill's big round face and the clipper's blown-up hair are the widest she gets close up
+    const road = RIGHT_ROAD.map((m, step) => step === 2 ? [{ slot: 2, to: "her" } as const] : step === 3 ? [{ slot: 0, to: "her" } as const] : m);
+    const seen: Record<number, string[]> = {};
+    for (let step = 0; step < 6; step++) {
+      await untilStep(r, step);
+      seen[step] = wardrobeCovers(r);
+      await playStep(r, step, road[step]);
+    }
+    expect(r.level.node_tou4?.active && r.level.node_toufa5?.active).toBe(true);
+    expect(seen).toEqual({ 0: [], 1: [], 2: [], 3: [], 4: [], 5: [] });
+  }, 120_000);
+
+  it("the mop, the wardrobe and the aunt stand whole on the screen", async () => {
+    run = await enterMakeover();
+    const r = run;
+    await untilProps(r);
+    const width = view.getVisibleSize().width;
+    for (const path of ["sk_tuoba", Paths.WARDROBE, "sk_dama"]) {
+      const b = boxOf(r.node(path));
+      expect([path, b.xMin >= 0, b.xMax <= width]).toEqual([path, true, true]);
+    }
+  }, 60_000);
+
+  it("the mascot suit is labelled with a made-up brand, on its prop and on the dressed figure", async () => {
+    run = await enterMakeover();
+    const r = run;
+    await untilProps(r);
+    await toLastStep(r);
+    await untilStep(r, 6);
+    expect(labelOf(r, Paths.name(1))).toBe(shown("咔咔熊套装"));
+    await drop(r, { slot: 1, to: "her" });
+    const suit = r.level.node_endRole?.children.find((c) => c.activeInHierarchy);
+    expect(suit?.getComponentInChildren(Label)?.string).toBe(shown("穿上咔咔熊套装"));
+  }, 120_000);
 });

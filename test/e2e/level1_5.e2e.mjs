@@ -1,6 +1,7 @@
 // The hide-and-seek level as a returning player meets it in the browser: entered from the level
-// list, the three of them hidden in each of the four rooms by real touch (drags and pose taps),
-// the OK button starting the father's check each time, to the win popup and the passed level.
+// list, found once in the living room and revived, then the three of them hidden in each of the
+// four rooms by real touch (drags and pose taps), the OK button starting the father's check each
+// time, to the win popup and the passed level.
 import { fileURLToPath } from "node:url";
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { assert, centre, game, pointerOf, rectOf, SHELL, openAtList } from "./helpers.mjs";
@@ -12,6 +13,8 @@ const LEVEL = `${SHELL.levelRoot}/level1_5`;
 const MASK = `${LEVEL}/touchMask`;
 const OK = `${LEVEL}/btn_sure`;
 const WIN_POPUP = `${SHELL.popups}/levelWin`;
+const LOSE_POPUP = `${SHELL.popups}/levelLose`;
+const REVIVE = `${LOSE_POPUP}/panel/btn_recive`;
 const at = (path) => `${LEVEL}/${path}`;
 
 const ROOM1 = {
@@ -47,8 +50,17 @@ export const tests = [
       await pointer.tap(centre(await rectOf(page, ENTRY.tap)));
       await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
 
-      // the living room: the heroine in the cabinet, the boy in the fridge, the girl crouched under the table
+      // OK pressed with nobody hidden: the father finds the heroine, the loss popup offers the revive
       await untilHiding(page, 1);
+      await tap("btn_sure");
+      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await pointer.tap(centre(await rectOf(page, REVIVE)));
+      // the rewarded video plays over the game to its end, then the popup closes and the room is back
+      await page.waitForFunction((p) => window.__game.find(p) === null, LOSE_POPUP, { timeout: 15_000 });
+      await untilHiding(page, 1, 5_000);
+
+      // the living room: the heroine in the cabinet, the boy in the fridge, the girl crouched under the table
       await drag(ROOM1.heroine, "node_scene1/node_zwg/node_zwgRect");
       await until(page, at("node_scene1/node_zwgParent/node_scene1NvzhuMove"));
       await drag(ROOM1.boy, "node_scene1/node_bx/node_bxRect");
@@ -110,7 +122,10 @@ export const tests = [
       await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, WIN_POPUP, { timeout: 20_000 });
       const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
       assert.equal(levels["10"], 2);
-      assert.ok(!(await game(page).logs()).some((l) => l.includes("辣妈带娃失败")), "nobody was found");
+      const logs = await game(page).logs();
+      assert.equal(logs.filter((l) => l.includes("辣妈带娃失败")).length, 1, "found once, in the living room");
+      // the bridge notes its interstitial ad ("插屏") at error level: that is not the level's
+      assert.deepEqual(logs.filter((l) => l.startsWith("error:") && !l.includes("interstitial") && !l.includes("插屏")), []);
       assert.deepEqual(errors, []);
     },
   },

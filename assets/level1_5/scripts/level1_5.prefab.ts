@@ -7,7 +7,8 @@ import { COUNTDOWN, GUIDE, POSES, ROOM_CARDS } from "./level1_5Lines";
 
 /**
  * The prefab `prefab/level1_5`: four rooms, one shown at a time. Design units from the screen's
- * centre, y up; later siblings draw on top. Each hider is a labelled figure with its body rect
+ * centre, y up; later siblings draw on top. Each hider is a figure that says who it is (its
+ * skeleton data's caption) with its pose written under its feet, its body rect
  * `MaxRect` and its crouched rect `MinRect`; each hiding spot shows its containment box as a red
  * frame, so a hider that sticks out of its frame is plainly not hidden. The anchors sit where a
  * placed hider lands inside its frame (a placed hider keeps its x, or its world position, or goes
@@ -36,7 +37,6 @@ interface HiderLook {
   data: string;
   pose: string;
   poses: string;
-  text: string;
   drop: string;
   tap?: string;
   active?: boolean;
@@ -62,8 +62,7 @@ function hider(name: string, room: string, l: HiderLook): NodeData {
     node("body", { size: [w, h] }, [], [
       node("box", { pos: [0, low], size: [DROP_BOX, DROP_BOX] }),
       node(l.sk, { pos: [0, -h / 2], anchor: [0.5, 0], size: [w, h] }, [skeleton(l.data, l.pose)]),
-      textNode("name", { pos: [0, -h / 2 - 18], size: [170, 32] }, l.text, 24),
-      textNode("pose", { pos: [0, -h / 2 - 46], size: [170, 28] }, word, 22, INK.found),
+      textNode("pose", { pos: [0, -h / 2 - 18], size: [170, 28] }, word, 22, INK.found),
     ]),
     node("MaxRect", { size: [w, h] }),
     node("MinRect", { pos: [0, low], size: [w, l.low] }),
@@ -109,8 +108,8 @@ const livingRoom = background("node_scene1", "keting", {}, [
   prop("node_desk1", { pos: [245, 40], size: [260, 170] }, "desk1", "盖着桌布的桌子"),
   frame("node_zwg", [-245, 20], [230, 330], "柜子里", [box("node_zwgRect", [0, 0], [85, 200])]),
   frame("node_bx", [-5, 40], [210, 300], "冰箱里", [box("node_bxRect", [0, 0], [65, 200])]),
+  // the table top says what it is on its own picture
   node("node_desk", { pos: [245, 100], size: [260, 40], active: false }, [picture("desk")], [
-    textNode("label", { size: [240, 30] }, "桌子", 22, INK.dark),
     node("other", { pos: [0, -110], size: [10, 10] }),
   ]),
   frame("node_deskRectAB", [245, -10], [250, 130], "桌子下面"),
@@ -119,13 +118,13 @@ const livingRoom = background("node_scene1", "keting", {}, [
   box("node_bxParent", [-5, 132]),
   box("node_deskParent", [245, 482]),
   hider("node_scene1NvzhuMove", "node_scene1", {
-    pos: [-250, -400], body: [120, 280], low: 150, sk: "sk_scene1Nvzhu", data: "nvzhu", pose: "daiji", poses: "nvzhu", text: "女主", drop: "itemMoveBack",
+    pos: [-250, -400], body: [120, 280], low: 150, sk: "sk_scene1Nvzhu", data: "nvzhu", pose: "daiji", poses: "nvzhu", drop: "itemMoveBack",
   }),
   hider("node_scene1BoyMove", "node_scene1", {
-    pos: [-60, -410], scale: 1.03, body: [100, 200], low: 110, sk: "sk_scene1Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", text: "男孩", drop: "itemMoveBack",
+    pos: [-60, -410], scale: 1.03, body: [100, 200], low: 110, sk: "sk_scene1Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", drop: "itemMoveBack",
   }),
   hider("node_scene1NvhaiMove", "node_scene1", {
-    pos: [120, -420], scale: 1.03, body: [90, 180], low: 100, sk: "sk_scene1Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhai", text: "小女孩", drop: "itemMoveBack", tap: "clickScene1NVhai",
+    pos: [120, -420], scale: 1.03, body: [90, 180], low: 100, sk: "sk_scene1Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhai", drop: "itemMoveBack", tap: "clickScene1NVhai",
   }),
   dragLayer("node_scene1"),
 ]);
@@ -143,14 +142,14 @@ const kitchen = background("node_scene2", "chufang", { active: false }, [
   box("node_mucaiParent", [-220, 340]),
   box("node_shucaiParent", [170, 747]),
   hider("node_scene2NvzhuMove", "node_scene2", {
-    pos: [-250, -380], body: [120, 280], low: 150, sk: "sk_scene2Nvzhu", data: "nvzhu", pose: "daiji02", poses: "nvzhuKitchen", text: "女主", drop: "itemMoveBackScene2",
+    pos: [-250, -380], body: [120, 280], low: 150, sk: "sk_scene2Nvzhu", data: "nvzhu", pose: "daiji02", poses: "nvzhuKitchen", drop: "itemMoveBackScene2",
     extra: [node("node_scene2NvzhuRect", { size: [120, 280] })],
   }),
   hider("node_scene2NanhaiMove", "node_scene2", {
-    pos: [-40, -470], scale: 1.08, body: [100, 200], low: 110, sk: "sk_scene2Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", text: "男孩", drop: "itemMoveBackScene2", tap: "clickScene2Nanhai",
+    pos: [-40, -470], scale: 1.08, body: [100, 200], low: 110, sk: "sk_scene2Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", drop: "itemMoveBackScene2", tap: "clickScene2Nanhai",
   }),
   hider("node_scene2NvhaiMove", "node_scene2", {
-    pos: [150, -480], scale: 1.08, body: [90, 180], low: 100, sk: "sk_scene2Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhaiKitchen", text: "小女孩", drop: "itemMoveBackScene2", tap: "clickScene2Nvhai",
+    pos: [150, -480], scale: 1.08, body: [90, 180], low: 100, sk: "sk_scene2Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhaiKitchen", drop: "itemMoveBackScene2", tap: "clickScene2Nvhai",
   }),
   dragLayer("node_scene2"),
 ]);
@@ -175,14 +174,14 @@ const yard = background("node_scene3", "yuanzi", { active: false }, [
   box("node_shitouParent", [30, 502]),
   box("node_suoyiParent", [250, 40]),
   hider("node_scene3NvzhuMove", "node_scene3", {
-    pos: [-250, -400], scale: 1.03, body: [120, 280], low: 150, sk: "sk_scene3Nvzhu", data: "nvzhu", pose: "daiji", poses: "nvzhuYard", text: "女主", drop: "itemMoveBackScene3", tap: "clickScene3Nvzhu",
+    pos: [-250, -400], scale: 1.03, body: [120, 280], low: 150, sk: "sk_scene3Nvzhu", data: "nvzhu", pose: "daiji", poses: "nvzhuYard", drop: "itemMoveBackScene3", tap: "clickScene3Nvzhu",
     extra: [node("node_scene3NvzhuRect", { pos: [0, lowOffset(280, 150)], size: [120, 150] })],
   }),
   hider("node_scene3BoyMove", "node_scene3", {
-    pos: [-50, -420], body: [100, 200], low: 110, sk: "sk_scene3Nanhai", data: "nanhai", pose: "daiji02", poses: "nanhaiYard", text: "男孩", drop: "itemMoveBackScene3", tap: "clickScene3Nanhai",
+    pos: [-50, -420], body: [100, 200], low: 110, sk: "sk_scene3Nanhai", data: "nanhai", pose: "daiji02", poses: "nanhaiYard", drop: "itemMoveBackScene3", tap: "clickScene3Nanhai",
   }),
   hider("node_scene3NvhaiMove", "node_scene3", {
-    pos: [140, -420], body: [90, 180], low: 100, sk: "sk_scene3Nvhai", data: "nvhai", pose: "daiji02", poses: "nvhaiYard", text: "小女孩", drop: "itemMoveBackScene3", tap: "clickScene3Nvhai",
+    pos: [140, -420], body: [90, 180], low: 100, sk: "sk_scene3Nvhai", data: "nvhai", pose: "daiji02", poses: "nvhaiYard", drop: "itemMoveBackScene3", tap: "clickScene3Nvhai",
   }),
   dragProp("node_zhugan", "node_scene3", [320, -380], [60, 200], "竹竿", "zhuganMoveBack"),
   dragLayer("node_scene3"),
@@ -196,28 +195,31 @@ const bedroom = background("node_scene4", "woshi", { active: false }, [
   frame("node_chuang", [-175, -100], [380, 200], "床底下（要躺下）"),
   box("node_chuangRect", [-175, -100], [90, 60]),
   prop("yigui", { pos: [250, 60], size: [170, 260] }, "yigui", ""),
+  // a hider in the wardrobe is drawn inside its frame, so the frame stays a place to drop on
+  box("node_yiguiParent", [250, 60]),
   frame("node_guiziRect", [250, 60], [170, 260], "衣柜里"),
   node("node_guahua1", { pos: [80, 170], size: [160, 140] }, [picture("guahua1")]),
   node("node_guahua2", { pos: [80, 170], size: [160, 140], active: false }, [picture("guahua2")]),
+  // the painting is a hiding spot too: its frame shows there is room behind it
+  frame("node_bihuaFrame", [80, 170], [170, 150], "挂画后面"),
   box("node_bihuaRect", [80, 170], [160, 140]),
   frame("node_scene4DengziRect", [80, 40], [120, 100], "放凳子"),
   node("node_scene4Dengzi", { pos: [80, 40], size: [110, 80], active: false }, [picture("dengzi")]),
   box("node_chuangParent", [-175, -100]),
-  box("node_yiguiParent", [250, 60]),
   box("node_bihuaParent", [80, 160]),
   node("node_scene4NvhaiRect", { pos: [80, 160], size: [140, 140] }),
   hider("node_scene4NvzhuMove1", "node_scene4", {
-    pos: [-250, -380], body: [120, 280], low: 150, sk: "sk_scene4Nvzhu1", data: "nvzhu", pose: "daiji", poses: "nvzhu", text: "女主", drop: "itemMoveBackScene4",
+    pos: [-250, -380], body: [120, 280], low: 150, sk: "sk_scene4Nvzhu1", data: "nvzhu", pose: "daiji", poses: "nvzhu", drop: "itemMoveBackScene4",
     extra: [node("node_scene4NvzhuRect1", { size: [120, 280] })],
   }),
   hider("node_scene4NvzhuMove", "node_scene4", {
-    pos: [-230, -470], body: [240, 90], low: 90, sk: "sk_scene4Nvzhu", data: "nvzhuFallen", pose: "daoxia02", poses: "nvzhuFallen", text: "摔倒的女主", drop: "itemMoveBackScene4", active: false,
+    pos: [-230, -470], body: [240, 90], low: 90, sk: "sk_scene4Nvzhu", data: "nvzhuFallen", pose: "daoxia02", poses: "nvzhuFallen", drop: "itemMoveBackScene4", active: false,
   }),
   hider("node_scene4BoyMove", "node_scene4", {
-    pos: [-40, -420], scale: 1.05, body: [100, 200], low: 110, sk: "sk_scene4Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", text: "男孩", drop: "itemMoveBackScene4",
+    pos: [-40, -420], scale: 1.05, body: [100, 200], low: 110, sk: "sk_scene4Nanhai", data: "nanhai", pose: "daiji01", poses: "nanhai", drop: "itemMoveBackScene4",
   }),
   hider("node_scene4NvhaiMove", "node_scene4", {
-    pos: [130, -430], body: [90, 180], low: 100, sk: "sk_scene4Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhai", text: "小女孩", drop: "itemMoveBackScene4",
+    pos: [130, -430], body: [90, 180], low: 100, sk: "sk_scene4Nvhai", data: "nvhai", pose: "daiji01", poses: "nvhai", drop: "itemMoveBackScene4",
   }),
   node("node_beizishou", { pos: [80, 160], size: [150, 110], active: false }, [picture("beizishou")]),
   node("node_daoAnim", { pos: [80, 170], size: [120, 120], active: false }, [
@@ -237,7 +239,8 @@ const father = node("sk_scene1Nanzhu", { pos: [-20, -150], size: [170, 340], act
   comp("Animation", { clips: [assetRef("anim/nanzhu_yidong", "AnimationClip")] }),
 ], [textNode("label", { pos: [0, 185], size: [200, 32] }, "爸爸（大海）", 26)]);
 
-const countdown = node("node_timeAnim", { pos: [-60, 300], size: [440, 70] }, [panel(INK.shade, 20)], [
+// above the rooms' walls: the countdown never covers a place the hiders are dragged to
+const countdown = node("node_timeAnim", { pos: [-60, 385], size: [440, 70] }, [panel(INK.shade, 20)], [
   textNode("lab_desc", { pos: [-70, 0], size: [260, 50], active: false }, COUNTDOWN.desc, 30),
   textNode("lab_time", { pos: [130, 0], size: [120, 50], active: false }, `0${COUNTDOWN.unit}`, 34, INK.found),
 ]);

@@ -5,22 +5,28 @@ import { LevelAssets } from "../../levelCom/scripts/levelAssets";
 const idle = { duration: 1.2 };
 const talk = { duration: 0.8 };
 
-/** The level's skeletons: every pose and line the level plays, with its length in seconds. */
+/**
+ * The level's skeletons: every pose and line the level plays, with its length in seconds. Each
+ * hider's figure says who it is; the father carries his name on a label of his own.
+ */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   nanzhu: {
     width: 170, height: 340,
     animations: { daiji01: idle, daiji02: idle, daiji03: idle, shuohua01: talk, shuohua02: talk },
   },
   nvzhu: {
+    caption: "女主",
     width: 120, height: 280,
     animations: { daiji: idle, shuohua: talk, daiji01: idle, daiji02: idle, daiji03: idle, daiji04: idle },
   },
-  nvzhuFallen: { width: 240, height: 90, animations: { daoxia01: { duration: 0.8 }, daoxia02: idle } },
+  nvzhuFallen: { caption: "女主", width: 240, height: 90, animations: { daoxia01: { duration: 0.8 }, daoxia02: idle } },
   nanhai: {
+    caption: "男孩",
     width: 100, height: 200,
     animations: { heng01: { duration: 1.0 }, heng02: idle, daiji01: idle, daiji02: idle, daiji03: idle },
   },
   nvhai: {
+    caption: "小女孩",
     width: 90, height: 180,
     animations: { daiji01: idle, daiji02: idle, daiji04: idle, daiji030: idle },
   },
@@ -52,7 +58,7 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["zwg1", 230, 330, "柜子"],
   ["bx1", 210, 300, "冰箱"],
   ["desk1", 260, 170, "桌子"],
-  ["desk", 260, 40, "桌面"],
+  ["desk", 260, 40, "桌子"],
   ["mucai", 250, 330, "柴堆"],
   ["shucai", 230, 150, "菜筐"],
   ["shuigang", 240, 200, "水缸"],

@@ -97,7 +97,7 @@ export class gx_level1_6 extends LevelStory {
   node_endRole: Node | null = null;
   sk_nvpu: Skeleton | null = null;
   sk_mengtounv: Skeleton | null = null;
-  sk_wangzai: Skeleton | null = null;
+  sk_kaxiong: Skeleton | null = null;
   sk_huaguniang: Skeleton | null = null;
 
   node_prop_root: Node | null = null;
@@ -531,7 +531,7 @@ export class gx_level1_6 extends LevelStory {
   }
 
   private async mascotSuit(): Promise<void> {
-    const suit = this.sk_wangzai;
+    const suit = this.sk_kaxiong;
     this.wearOutfit(suit);
     this.loop(suit, "shuohua");
     await this.nieceLine("p9", "wsn3");
@@ -680,7 +680,7 @@ export class gx_level1_6 extends LevelStory {
   }
 
   private outfits(): Array<Skeleton | null> {
-    return [this.sk_nvpu, this.sk_mengtounv, this.sk_wangzai, this.sk_huaguniang];
+    return [this.sk_nvpu, this.sk_mengtounv, this.sk_kaxiong, this.sk_huaguniang];
   }
 
   private gagNodes(): Array<Node | null | undefined> {

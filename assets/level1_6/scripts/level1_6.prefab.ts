@@ -4,7 +4,7 @@ import { DirectionType, ToucheDirection } from "../../levelCom/scripts/ToucheDir
 import {
   background, blackCard, caption, captionBar, figure, INK, panel, picture, prop, skeleton, speechBubble, stretch, textNode, bottom,
 } from "../../main/scripts/PrefabParts";
-import { DAY_TEXT } from "./level1_6Lines";
+import { DAY_TEXT, MASCOT_NAME } from "./level1_6Lines";
 
 /**
  * The prefab `prefab/level1_6`. Design units from the screen's centre, y up; later siblings draw on
@@ -21,9 +21,14 @@ const call = (method: string): ReturnType<typeof handler> => handler("", LEVEL, 
 /** The niece's head centre and the face holder's height in her own space. */
 const HEAD_Y = 1400;
 const FACE_HOLDER_Y = HEAD_Y - 565;
-/** Where the mop stands (its top is where the scissors cut it). */
-export const MOP_POS: readonly [number, number] = [-320, -41];
-export const WARDROBE_POS: readonly [number, number] = [-255, 300];
+/** Where the mop stands (its top is where the scissors cut it), whole on the screen's left edge. */
+export const MOP_POS: readonly [number, number] = [-305, -41];
+/**
+ * The wardrobe stands in the upper left, narrow enough that the niece's close-up hair (which keeps
+ * within 235 of her middle) never covers it or what is written under it.
+ */
+export const WARDROBE_POS: readonly [number, number] = [-302, 300];
+const WARDROBE_SIZE: readonly [number, number] = [130, 260];
 const SLOT_X = [-230, 0, 230];
 const PROPS_BOTTOM = 60;
 
@@ -50,7 +55,7 @@ const head = node("node_tou", { pos: [0, HEAD_Y], size: [420, 520] }, [anim("tou
   look("node_tou1", [0, 0], [420, 520], "大圆脸"),
   look("node_tou2", [0, 0], [340, 520], "瘦脸", { active: false }),
   look("node_tou3", [0, 0], [360, 500], "瓜子脸", { active: false }),
-  look("node_tou4", [0, 0], [500, 560], "大胖脸", { active: false }),
+  look("node_tou4", [0, 0], [460, 560], "大胖脸", { active: false }),
 ]);
 
 const face = node("face", { pos: [0, FACE_HOLDER_Y], size: [10, 10] }, [], [
@@ -66,11 +71,11 @@ const face = node("face", { pos: [0, FACE_HOLDER_Y], size: [10, 10] }, [], [
 ]);
 
 const hair: ChildData[] = [
-  look("node_toufa1_1", [-150, HEAD_Y + 200], [200, 160], "头发"),
-  look("node_toufa1_2", [150, HEAD_Y + 200], [200, 160], "头发"),
-  look("node_toufa2_1", [-150, HEAD_Y + 220], [220, 180], "拖把假发", { active: false }),
-  look("node_toufa2_2", [150, HEAD_Y + 220], [220, 180], "拖把假发", { active: false }),
-  look("node_toufa5", [0, HEAD_Y + 240], [480, 220], "爆炸头", { active: false }),
+  look("node_toufa1_1", [-135, HEAD_Y + 200], [200, 160], "头发"),
+  look("node_toufa1_2", [135, HEAD_Y + 200], [200, 160], "头发"),
+  look("node_toufa2_1", [-125, HEAD_Y + 220], [220, 180], "拖把假发", { active: false }),
+  look("node_toufa2_2", [125, HEAD_Y + 220], [220, 180], "拖把假发", { active: false }),
+  look("node_toufa5", [0, HEAD_Y + 240], [460, 220], "爆炸头", { active: false }),
   look("node_toufa6", [0, HEAD_Y + 230], [440, 200], "被猫抓乱的头发", { active: false }),
   look("node_liang", [0, HEAD_Y + 230], [380, 160], "光头锃亮", { active: false }),
 ];
@@ -122,22 +127,23 @@ function outfit(name: string, text: string): NodeData {
 
 const endRole = node("node_endRole", { pos: [0, -350], size: [600, 1800], anchor: [0.5, 0], active: false }, [], [
   outfit("sk_nvpu", "穿上黑丝女仆装"),
-  outfit("sk_wangzai", "穿上旺旺仔套装"),
+  outfit("sk_kaxiong", `穿上${MASCOT_NAME}`),
   outfit("sk_mengtounv", "穿上舞蹈服（蒙面）"),
   outfit("sk_huaguniang", "穿上花衣裳"),
 ]);
 
-const wardrobe = node("wardrobe", { pos: WARDROBE_POS, size: [200, 260] }, [], [
-  node("node_miaoao", { size: [180, 240] }, [picture("miaoao")]),
-  node("node_guizi", { size: [200, 260] }, [
+const wardrobe = node("wardrobe", { pos: WARDROBE_POS, size: WARDROBE_SIZE }, [], [
+  node("node_miaoao", { size: [WARDROBE_SIZE[0] - 10, WARDROBE_SIZE[1] - 20] }, [picture("miaoao")]),
+  // the closed wardrobe's picture says what it is; the line under it, how it opens
+  node("node_guizi", { size: WARDROBE_SIZE }, [
     picture("guizi"),
     comp(ToucheDirection, { callBackEvents: [call("touchGuizi")], driction: DirectionType.Right, touchDisc: 80 }),
-  ], [caption("衣柜（向右滑开）", -150, 220, 24)]),
+  ], [caption("向右滑开", -WARDROBE_SIZE[1] / 2 - 20, WARDROBE_SIZE[0] + 10, 24)]),
 ]);
 
-const mop = node("sk_tuoba", { pos: MOP_POS, size: [150, 300] }, [skeleton("tuoba", "daiji01")], [
-  caption("拖把", -170),
-  node("node_tuobaRect", { pos: [0, 60], size: [150, 200] }),
+const mop = node("sk_tuoba", { pos: MOP_POS, size: [120, 300] }, [skeleton("tuoba", "daiji01")], [
+  caption("拖把", -170, 120),
+  node("node_tuobaRect", { pos: [0, 60], size: [120, 200] }),
 ]);
 
 function slot(i: number): NodeData {
@@ -153,7 +159,7 @@ function slot(i: number): NodeData {
 const propRoot = node("node_prop_root", { pos: [0, -540], size: [720, 190], active: false }, [panel(INK.shade, 20), bottom(PROPS_BOTTOM)],
   [0, 1, 2].map(slot));
 
-const aunt = node("sk_dama", { pos: [270, -230], size: [220, 400] }, [skeleton("dama", "daiji01")], [caption("王嫂", -220)]);
+const aunt = node("sk_dama", { pos: [255, -230], size: [220, 400] }, [skeleton("dama", "daiji01")], [caption("王嫂", -220)]);
 
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
   speechBubble("wsn", [-170, 120]),

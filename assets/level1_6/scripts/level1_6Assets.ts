@@ -12,7 +12,7 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   dama: { width: 220, height: 400, animations: { daiji01: once(1.2), shuohua01: once(0.8) } },
   chounv: { width: 240, height: 440, animations: { daiji01: once(1.2), shuohua: once(0.8) } },
   zuiba: { width: 120, height: 80, animations: { animation: once(0.4) } },
-  tuoba: { width: 150, height: 300, animations: { daiji01: once(1.2), daoxia: once(0.6), daiji02: once(1.2) } },
+  tuoba: { width: 120, height: 300, animations: { daiji01: once(1.2), daoxia: once(0.6), daiji02: once(1.2) } },
   quDouGao: { width: 240, height: 200, animations: { animation: once(0.8) } },
   QuYou: { width: 260, height: 200, animations: { animation: once(0.8) } },
   shuaizi: { width: 260, height: 200, animations: { shuaizi: once(1.0) } },
@@ -25,7 +25,7 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   jiazi: { width: 200, height: 200, animations: { bamao01: once(0.8), duan: once(0.6) } },
   yugang: { width: 460, height: 280, animations: { bianse: once(0.6), siwang: once(0.6), daiji02: once(0.6) } },
   nvpu: { width: 560, height: 1600, animations: { shuohua: once(0.8), daiji: once(1.2) } },
-  wangzai: { width: 560, height: 1600, animations: { shuohua: once(0.8), daiji: once(1.2) } },
+  kaxiong: { width: 560, height: 1600, animations: { shuohua: once(0.8), daiji: once(1.2) } },
   mengtounv: { width: 560, height: 1600, animations: { daiji: once(1.2) } },
   huaguniang: { width: 560, height: 1600, animations: { daiji01: once(1.2), feiwen: once(1.0), daiji02: once(1.2) } },
 };
@@ -62,7 +62,7 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["JiaoQi1", 360, 200, "脚臭"], ["JiaoQi2", 420, 240, "更臭"], ["suliaodai", 400, 200, "塑料袋"], ["yugang0", 460, 240, "鱼缸"],
   ["zhazhenAnim", 200, 200, "针"], ["Yanshui", 260, 200, "盐水"], ["lifaji", 220, 160, "理发机"], ["mao", 220, 180, "猫"],
   ["maojinAnim", 260, 180, "冷毛巾"], ["remaojinAnim", 260, 180, "热毛巾"], ["xiangshui", 240, 200, "香水"],
-  ["winAnim", 600, 600, "✨"],
+  ["winAnim", 600, 600, "换装"],
 ];
 
 /** Every prop's icon, captioned with its name. */

@@ -65,8 +65,8 @@ export interface PropRow {
   id: number;
 }
 
-/** The mascot suit's label names the snack brand. */
-export const MASCOT_NAME = "旺旺仔套装";
+/** The mascot suit's label names the snack brand: a made-up one, "咔咔熊" (no real maker's name on a prop). */
+export const MASCOT_NAME = "咔咔熊套装";
 
 /** The three props of each step, in slot order. */
 export const GAME_CFG: Readonly<Record<number, readonly PropRow[]>> = {
