@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, UIOpacity, type Node } from "engine";
-import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup, tapTogether } from "../../test/kit/storyRules";
 import { recordEffects, recordVoices } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
-import { QUESTIONS, STEP_TIPS, TEXTS, VOICES } from "./scripts/level2_5Lines";
+import { QUESTIONS, STEP_TIPS, TEXTS, TRICK_ROW, VOICES } from "./scripts/level2_5Lines";
 import {
-  answer, answersUp, cutBout, enterLevel2_5, liveBombs, Paths, rightOf, segment, showingBubbles, slash, swipeCurtain,
-  tapPopup, untilBubbles, winBouts, type Run,
+  answer, answersUp, atTrick, cutBout, touchBomb, enterLevel2_5, liveBombs, Paths, playOn, rightOf, rowOnScreen, segment, showingBubbles, slash,
+  swipeCurtain, tapPopup, untilBubbles, type Run,
 } from "./testing/level2_5Run";
 
 let run: Run | null = null;
@@ -75,37 +77,33 @@ describe("level2_5: from the list to the win", () => {
     expect(level._tipType).toBe(3);
     expect(level.node_red?.active && level.node_blue?.active).toBe(true);
 
+    // the rest by the driver, each bout's outcome noted as the hearts change
     const seen: Array<{ hearts: number; fire: boolean }> = [];
-    for (let bout = 0; bout < 4; bout++) {
-      await cutBout(r);
-      expect(tipsShown(r)).toBe(true);
-      expect([0, 1, 2].map((k) => textOf(r.node(`${Paths.answer(k)}/msg`)))).toEqual(QUESTIONS[bout].answer.map(shown));
-      await answer(r, rightOf(r));
-      await h.until(() => level.questionIndex === bout + 1, 10, "the right answer");
-      seen.push({ hearts: full(level.node_damaHp), fire: level.sk_huo?.node.active === true });
-    }
+    const answersShown: string[][] = [];
+    let last = full(level.node_damaHp);
+    const stop = everyFrame(() => {
+      if (answersUp(r) && level.questionIndex < TRICK_ROW && answersShown.length === level.questionIndex) {
+        answersShown.push([0, 1, 2].map((k) => textOf(r.node(`${Paths.answer(k)}/msg`))));
+      }
+      const now = full(level.node_damaHp);
+      if (now !== last) seen.push({ hearts: (last = now), fire: level.sk_huo?.node.active === true });
+    });
+    await driverOf("level2_5").win(r);
+    stop();
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+    expect(answersShown).toEqual(QUESTIONS.slice(0, TRICK_ROW).map((q) => q.answer.map(shown)));
     expect(seen).toEqual([{ hearts: 4, fire: false }, { hearts: 3, fire: false }, { hearts: 2, fire: true }, { hearts: 1, fire: true }]);
     expect(full(level.node_nvzhuHp)).toBe(2);
     // each bout's line once (the first only before its guide), then each right answer
     expect(effects.filter((e) => /^p([7-9]|1\d|2[0-2])$/.test(e))).toEqual(["p7", "p9", "p11", "p12", "p15", "p16", "p19", "p20"]);
 
-    // the trick question at home: the line, the lowered answers, the step tip
-    await h.until(() => answersUp(r) && r.touchFree(), 20, "the trick question");
-    expect(level.node_scene1?.active).toBe(true);
-    expect(level.node_scene2?.active).toBe(false);
-    expect(voices.slice(-1)).toEqual(["p23"]);
-    expect(r.node(Paths.ANSWERS).position.y).toBeCloseTo(-(1334 / 2 - 300), 0);
-    expect(level._tipType).toBe(2);
-    expect(level.getLevelTipMsg()).toBe(STEP_TIPS[0].msg);
-    expect(full(level.node_damaHp1)).toBe(1);
-
     // the curtain: the housekeeper caught, the husband, the heroine's fall and the card, then the win
-    await swipeCurtain(r);
     expect(level.node_chuanglian2?.active).toBe(true);
     expect(level.node_chuanglian1?.active).toBe(false);
     expect(full(level.node_damaHp1)).toBe(0);
     expect(answersUp(r)).toBe(false);
     await h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
+    expect(voices.indexOf("p23")).toBe(6);
     expect(voices.slice(voices.indexOf("p23") + 1)).toEqual(["p27", "p29", "p30", "p32", "daodi", "p33"]);
     expect(level.sk_nanzhu01?.node.active).toBe(true);
     expect(level.sk_nanzhu?.node.active).toBe(false);
@@ -145,71 +143,178 @@ describe("level2_5: from the list to the win", () => {
   }, 60_000);
 });
 
-describe("level2_5: the loss and the revive", () => {
-  it("two wrong answers lose; the revive replays the first bout with all its bubbles, both hearts back; then the win", async () => {
+/** The face each portrait shows (the one expression child shown). */
+const faceOf = (portrait: Node | null): string => portrait?.children.find((c) => c.active)?.name ?? "";
+
+/** Plays on until bout `bout`'s answers are up (the bout's bubbles cut, every earlier bout rightly answered). */
+async function untilAnswersOf(r: Run, bout: number): Promise<void> {
+  await playOn(r, { until: () => answersUp(r) && r.touchFree() && r.level.questionIndex === bout });
+}
+
+/** Plays on until bout `bout`'s bubbles show and may be cut. */
+async function untilBoutOf(r: Run, bout: number): Promise<void> {
+  await playOn(r, { until: () => r.level.questionIndex === bout && r.touchFree() && showingBubbles(r).length > 0 && !r.level._isGuide });
+}
+
+/** Two wrong answers in a row: the second takes the last heart. */
+async function twoWrong(r: Run): Promise<void> {
+  const right = QUESTIONS[rowOnScreen(r)].rightIndex;
+  const [w1, w2] = [0, 1, 2].filter((k) => k !== right);
+  await answer(r, w1);
+  await answer(r, w2);
+}
+
+/** A bomb touched by a swipe's point, and another after it: both hearts gone at bombs. */
+async function twoBombs(r: Run): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const bomb = await untilBombInArea(r);
+    await touchBomb(r, bomb);
+  }
+}
+
+/** A bomb touched, then nothing cut until the clock runs out: the time-out takes the last heart. */
+async function bombThenTimeOut(r: Run): Promise<void> {
+  const bomb = await untilBombInArea(r);
+  await touchBomb(r, bomb);
+  await r.h.until(() => r.level._isWillOver, 10, "the time-out");
+}
+
+describe("level2_5: the story never strands", () => {
+  it("a talk-skip tap during every line the level awaits still leaves it won once by the player", async () => {
+    run = await enterLevel2_5();
+    const skips = skipEveryLine(run);
+    await driverOf("level2_5").win(run);
+    skips.stop();
+    // the opening's six lines and the ending's are skippable; the argument's are not
+    expect(skips.count).toBeGreaterThanOrEqual(6);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
+  }, 120_000);
+
+  it("two answers tapped in the same frame count once", async () => {
+    run = await enterLevel2_5();
+    const r = run;
+    await untilAnswersOf(r, 0);
+    const right = QUESTIONS[0].rightIndex;
+    await tapTogether(r.h, r.at(Paths.answer(right)), r.at(Paths.answer((right + 1) % 3)), 0);
+    await r.h.until(() => r.level.questionIndex === 1, 10, "the right answer");
+    expect(full(r.level.node_nvzhuHp)).toBe(2);
+    expect(full(r.level.node_damaHp)).toBe(4);
+  });
+
+  it.each<[string, number, (r: Run) => Promise<void>, "answers" | "bubbles"]>([
+    ["two wrong answers in bout 1", 0, twoWrong, "answers"],
+    ["two wrong answers in bout 2", 1, twoWrong, "answers"],
+    ["two wrong answers in bout 3", 2, twoWrong, "answers"],
+    ["two wrong answers in bout 4", 3, twoWrong, "answers"],
+    ["two bombs touched in bout 2", 1, twoBombs, "bubbles"],
+    ["two bombs touched in bout 4", 3, twoBombs, "bubbles"],
+    ["a bomb, then the clock running out, in bout 3", 2, bombThenTimeOut, "bubbles"],
+  ])("lost by %s: nothing goes on under the popup, the revive replays the bout with both hearts and keeps hers; won once", async (_what, bout, lose, at) => {
     run = await enterLevel2_5();
     const r = run;
     const { h, level } = r;
-    await pastGuide(r);
-    await cutBout(r);
-    // a wrong answer with a heart left: its button goes, the others come back after a second
-    await answer(r, 0);
+    if (at === "answers") await untilAnswersOf(r, bout);
+    else await untilBoutOf(r, bout);
+    const hers = full(level.node_damaHp);
+    const fire = level.sk_huo?.node.active === true;
+    expect(hers).toBe(5 - bout);
+    await lose(r);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(full(level.node_nvzhuHp)).toBe(0);
+    expect(answersUp(r)).toBe(false);
+    expect(states(r)["20"]).not.toBe(2);
+
+    await tapPopup(r, "btn_recive");
+    await h.until(() => r.touchFree() && live(r).length > 0, 15, "the bout again");
+    // both hearts back; hers, the combo's fire and the bout stay as they were
+    expect(full(level.node_nvzhuHp)).toBe(2);
+    expect(full(level.node_damaHp)).toBe(hers);
+    expect(level.sk_huo?.node.active === true).toBe(bout === 3 && at === "answers" ? false : fire);
+    expect(level.questionIndex).toBe(bout);
+    expect(answersUp(r)).toBe(false);
+    await driverOf("level2_5").win(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+    await h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
+    expect(states(r)["20"]).toBe(2);
+  }, 120_000);
+
+  it("the revive of the first bout replays it with all its bubbles, the guide's too, and no line", async () => {
+    run = await enterLevel2_5();
+    const r = run;
+    const { h, level } = r;
+    await untilAnswersOf(r, 0);
+    await twoWrong(r);
+    await h.until(() => popupShown(viewName.levelLose), 10, "the loss popup");
+    await tapPopup(r, "btn_recive");
+    await h.until(() => r.touchFree() && live(r).length > 0, 10, "the bout again");
+    await h.advance(1.2);
+    expect(live(r).map((b) => b.name)).toEqual(["0", "1", "2"]);
+    expect(level.node_talkRoot?.getChildByName("dama")?.active).toBe(false);
+  });
+
+  it("a wrong answer with a heart left: her angry face, its button gone, the others back after a second, the fire out and the combo reset", async () => {
+    run = await enterLevel2_5();
+    const r = run;
+    const { h, level } = r;
+    // three right answers light the fire
+    await untilAnswersOf(r, 3);
+    expect(level.sk_huo?.node.active).toBe(true);
+    const right = QUESTIONS[3].rightIndex;
+    const wrong = (right + 1) % 3;
+    await answer(r, wrong);
     await h.until(() => full(level.node_nvzhuHp) === 1, 6, "a heart lost");
+    expect(faceOf(level.node_dama)).toBe("3");
+    expect(level.sk_huo?.node.active).toBe(false);
     expect(answersUp(r)).toBe(false);
     expect(tipsShown(r)).toBe(false);
-    expect(r.node(Paths.answer(0)).active).toBe(false);
+    expect(r.node(Paths.answer(wrong)).active).toBe(false);
     await h.advance(0.9);
     expect(answersUp(r)).toBe(false);
     await h.advance(0.2);
     expect(answersUp(r)).toBe(true);
     expect(tipsShown(r)).toBe(true);
-    expect([0, 1, 2].map((k) => r.node(Paths.answer(k)).active)).toEqual([false, true, true]);
+    expect([0, 1, 2].map((k) => r.node(Paths.answer(k)).active)).toEqual([0, 1, 2].map((k) => k !== wrong));
+    // the right answer now is the first of a new run: no fire
+    await answer(r, right);
+    await h.until(() => full(level.node_damaHp) === 1, 10, "the right answer");
     expect(level.sk_huo?.node.active).toBe(false);
-    // the second wrong answer loses
-    await answer(r, 2);
-    await h.until(() => popupShown(viewName.levelLose), 10, "the loss popup");
-    expect(full(level.node_nvzhuHp)).toBe(0);
-    expect(states(r)["20"]).not.toBe(2);
-
-    await tapPopup(r, "btn_recive");
-    await h.until(() => r.touchFree() && live(r).length > 0, 10, "the bout again");
-    expect(full(level.node_nvzhuHp)).toBe(2);
-    expect(full(level.node_damaHp)).toBe(5);
-    expect(level.questionIndex).toBe(0);
-    expect(answersUp(r)).toBe(false);
-    // the replay has every template, the guide's first one too, and no line
-    await h.advance(1.2);
-    expect(live(r).map((b) => b.name)).toEqual(["0", "1", "2"]);
-    expect(level.node_talkRoot?.getChildByName("dama")?.active).toBe(false);
-
-    await winBouts(r);
-    await swipeCurtain(r);
-    await h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
-    expect(states(r)["20"]).toBe(2);
-  }, 120_000);
+  }, 60_000);
 
   it.each([0, 1, 2])("answer %i to the trick question loses after the retort; the revive asks again and the curtain wins", async (k) => {
     run = await enterLevel2_5();
     const r = run;
     const { h, level } = r;
-    await winBouts(r);
-    await h.until(() => answersUp(r) && r.touchFree(), 20, "the trick question");
-    const voices = recordVoices(level);
+    await playOn(r, { until: () => atTrick(r) });
+    // the trick question at home: the line said, the answers lowered, the step tip
+    expect(level.node_scene1?.active).toBe(true);
+    expect(level.node_scene2?.active).toBe(false);
+    expect(r.node(Paths.ANSWERS).position.y).toBeCloseTo(-(1334 / 2 - 300), 0);
+    expect(level._tipType).toBe(2);
+    expect(level.getLevelTipMsg()).toBe(STEP_TIPS[0].msg);
+    expect(full(level.node_damaHp1)).toBe(1);
+    // the curtain says what it is, never that it is the way on
+    const words = level.node_scene1?.getComponentsInChildren(Label).map((l) => l.string).join(" ") ?? "";
+    expect(words).toContain(shown("窗帘"));
+    expect(words).not.toMatch(/滑|拉开/);
+    // the lines said, by their clips (the loss popup's recorder spies on the voices themselves)
+    const said = vi.spyOn(level, "say");
+    const voices = (): string[] => said.mock.calls.map((c) => String(c[0]));
     await answer(r, k);
     expect(r.touchFree()).toBe(false);
     // a swipe on the curtain during the retort does nothing: the loss is already on its way
-    await h.until(() => voices.includes("w8"), 10, "the retort");
-    await h.swipe(r.at(Paths.CURTAIN), "right", 200, 10);
+    await h.until(() => voices().includes("w8"), 10, "the retort");
+    await h.unchecked(() => h.swipe(r.at(Paths.CURTAIN), "right", 200, 10));
     expect(level.node_chuanglian2?.active).toBe(false);
-    await h.until(() => popupShown(viewName.levelLose), 10, "the loss popup");
-    expect(voices).toEqual([QUESTIONS[4].answerAudio[k], "w8"]);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(voices()).toEqual([QUESTIONS[TRICK_ROW].answerAudio[k], "w8"]);
 
     await tapPopup(r, "btn_recive");
     await h.until(() => answersUp(r) && r.touchFree(), 15, "the trick question again");
-    expect(voices.slice(2)).toEqual(["p23"]);
+    expect(voices().slice(2)).toEqual(["p23"]);
     expect(level.node_chuanglianTouch?.active).toBe(true);
-    await swipeCurtain(r);
-    await h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
+    await driverOf("level2_5").win(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
   }, 120_000);
 });
 
@@ -301,7 +406,7 @@ describe("level2_5: bombs, the time-out and the bout's end", () => {
     await pastGuide(r);
     if (spendFirst) {
       const bomb = await untilBombInArea(r);
-      await segment(r, { x: bomb.worldPosition.x - 100, y: bomb.worldPosition.y }, bomb.worldPosition);
+      await touchBomb(r, bomb);
       expect(full(r.level.node_nvzhuHp)).toBe(1);
     }
     const start = r.h.time;
@@ -309,11 +414,6 @@ describe("level2_5: bombs, the time-out and the bout's end", () => {
     if (spendFirst) {
       await r.h.until(() => popupShown(viewName.levelLose), 5, "the loss popup");
       expect(answersUp(r)).toBe(false);
-      for (const bomb of liveBombs(r)) {
-        const at = bomb.position.clone();
-        await r.h.advance(0.3);
-        expect(bomb.position).toEqual(at);
-      }
     } else {
       expect(full(r.level.node_nvzhuHp)).toBe(1);
       expect(live(r)).toEqual([]);
@@ -345,6 +445,25 @@ describe("level2_5: bombs, the time-out and the bout's end", () => {
     expect(shows).toHaveBeenCalledTimes(1);
   });
 
+  it("a loss holds the bombs still in the air where they are, under the popup", async () => {
+    run = await enterLevel2_5();
+    const r = run;
+    // bout 2 has three bombs: a heart goes at the first, the last heart at the second, the third flies on
+    await playOn(r, { until: () => r.level.questionIndex === 1 && r.touchFree() && showingBubbles(r).length > 0 });
+    await r.h.until(() => liveBombs(r).filter((b) => b.name === "zhadan").length === 3, 5, "all three bombs");
+    for (let i = 0; i < 2; i++) {
+      const bomb = await untilBombInArea(r);
+      await touchBomb(r, bomb);
+    }
+    expect(r.level._isWillOver).toBe(true);
+    const flying = liveBombs(r).filter((b) => b.name === "zhadan");
+    expect(flying.length).toBeGreaterThan(0);
+    const at = flying.map((b) => b.position.clone());
+    await r.h.until(() => popupShown(viewName.levelLose), 5, "the loss popup");
+    await r.h.advance(1);
+    expect(flying.map((b) => b.isValid && b.position.equals(at[flying.indexOf(b)]))).toEqual(flying.map(() => true));
+  });
+
   it("a bomb that takes the last heart after every bubble was cut brings no answers over the loss", async () => {
     run = await enterLevel2_5();
     const r = run;
@@ -361,7 +480,7 @@ describe("level2_5: bombs, the time-out and the bout's end", () => {
     const inReach = (b: Node): boolean => Math.abs(b.worldPosition.x - 375) < 330 && Math.abs(b.worldPosition.y - 667) < 400;
     await r.h.until(() => liveBombs(r).length === 1 && inReach(liveBombs(r)[0]), 4, "the last bomb in reach");
     const bomb = liveBombs(r)[0];
-    await segment(r, { x: bomb.worldPosition.x - 100, y: bomb.worldPosition.y }, bomb.worldPosition);
+    await touchBomb(r, bomb);
     await r.h.until(() => popupShown(viewName.levelLose), 5, "the loss popup");
     await r.h.advance(3);
     expect(answersUp(r)).toBe(false);
@@ -389,6 +508,22 @@ describe("level2_5: the tip button and play under random input", () => {
     expect([0, 1, 2].map((k) => labelOfAnswer(r, k)?.color.r)).toEqual([0, 0, 0]);
   });
 
+  it("each showing of a bout's answers is a new paid help step; the answers again after a wrong one are not", async () => {
+    run = await enterLevel2_5();
+    const r = run;
+    const { level } = r;
+    const start = level.answerStep;
+    await untilAnswersOf(r, 0);
+    expect(level.answerStep).toBe(start + 1);
+    const right = QUESTIONS[0].rightIndex;
+    await answer(r, (right + 1) % 3);
+    await r.h.until(() => answersUp(r) && r.touchFree(), 5, "the answers again");
+    expect(level.answerStep).toBe(start + 1);
+    await answer(r, right);
+    await untilAnswersOf(r, 1);
+    expect(level.answerStep).toBe(start + 2);
+  }, 60_000);
+
   it("stands a seeded burst of random taps and drags in a bout and can still be won", async () => {
     // the loop plays on by what the screen shows: a lost bout is revived, answers get the right one
     run = await enterLevel2_5();
@@ -397,17 +532,8 @@ describe("level2_5: the tip button and play under random input", () => {
     await randomBurst(r, 25, 60);
     expect(troubles(r)).toEqual([]);
     expect(currentLevelOf(20)).not.toBeNull();
-    // play on from wherever the burst left it
-    const until = r.h.time + 120;
-    while (!r.level._isWillOver || popupShown(viewName.levelLose)) {
-      if (r.h.time > until) throw new Error("the level could not be won after the burst");
-      if (popupShown(viewName.levelLose)) await tapPopup(r, "btn_recive");
-      else if (r.level.node_chuanglian2?.active) await r.h.step();
-      else if (r.level.questionIndex === 4) await swipeCurtain(r);
-      else if (answersUp(r) && r.touchFree()) await r.h.tap(r.at(Paths.answer(rightOf(r))));
-      else if (r.touchFree() && showingBubbles(r).length > 0) await cutBout(r);
-      else await r.h.step();
-    }
+    // play on from wherever the burst left it: a loss is revived
+    await playOn(r, { revive: true });
     await r.h.until(() => popupShown(viewName.levelWin), 40, "the win popup");
   }, 120_000);
 });

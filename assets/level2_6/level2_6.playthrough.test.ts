@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Label, Sprite } from "engine";
-import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { currentLevelOf, eventsNamed, everyFrame, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { ShellPaths } from "../../test/shellPaths";
 import { LevelCtrl } from "../kdMain/scripts/LevelCtrl";
 import { ViewMgrEx } from "../kdMain/scripts/ViewMgrEx";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
 import { CARDS, CLINIC_TITLE, SAME_COLOUR_TOAST, VOICES } from "./scripts/level2_6Lines";
-import { TIP_TEXT } from "./scripts/level2_6Rules";
+import { TIP_TEXT, type Colour } from "./scripts/level2_6Rules";
 import {
-  dropColour, enterMedicine, NEXT_CUT_SCENE, Paths, playStage, pressInWindow, pressOutside, solveAndGoHome, startDecoct,
-  tapPopup, toPuzzle, untilArmed, untilHome, untilPuzzle, untilRoads, type Run,
+  dropColour, enterMedicine, NEXT_CUT_SCENE, Paths, playOn, playStage, pressShown, slotSays, pressInWindow, pressOutside, solveAndGoHome, startDecoct,
+  tapPopup, toastUp, toPuzzle, untilArmed, untilHome, untilPuzzle, untilRoads, untilToastGone, type Run,
 } from "./testing/level2_6Run";
 
 let run: Run | null = null;
@@ -79,6 +81,51 @@ describe("the opening and the clinic", () => {
   }, 60_000);
 });
 
+/** Hue (degrees), saturation and lightness (0 to 1) of an RGB colour. */
+function hsl([r, g, b]: readonly number[]): { h: number; s: number; l: number } {
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const max = Math.max(R, G, B), min = Math.min(R, G, B), l = (max + min) / 2, d = max - min;
+  if (d === 0) return { h: 0, s: 0, l };
+  const s = d / (1 - Math.abs(2 * l - 1));
+  const h = max === R ? ((G - B) / d) % 6 : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
+  return { h: (h * 60 + 360) % 360, s, l };
+}
+
+/** What a player calls each colour, as hue, saturation and lightness. */
+const LOOKS: ReadonlyArray<[Colour, string, (c: { h: number; s: number; l: number }) => boolean]> = [
+  ["red", "红", (c) => (c.h >= 345 || c.h <= 12) && c.s > 0.5 && c.l < 0.65],
+  ["orange", "橙", (c) => c.h > 15 && c.h < 40 && c.s > 0.5],
+  ["yellow", "黄", (c) => c.h >= 45 && c.h <= 62 && c.s > 0.5],
+  ["green", "绿", (c) => c.h >= 90 && c.h <= 160 && c.s > 0.3],
+  ["blue", "蓝", (c) => c.h >= 200 && c.h <= 245 && c.s > 0.4],
+  ["purple", "紫", (c) => c.h >= 260 && c.h <= 300 && c.s > 0.3],
+  ["pink", "粉", (c) => c.h >= 300 && c.h < 350 && c.l > 0.6],
+  ["gray", "灰", (c) => c.s < 0.1 && c.l > 0.3 && c.l < 0.7],
+  ["white", "白", (c) => c.l > 0.92],
+];
+
+/** The colour a sprite's picture is drawn in: its swatch's fill. */
+function drawnColour(sprite: Sprite | null): number[] {
+  const url = decodeURIComponent(sprite?.spriteFrame?.texture?.url ?? "");
+  const m = /fill="rgb\((\d+),(\d+),(\d+)\)"/.exec(url);
+  return m ? m.slice(1).map(Number) : [];
+}
+
+describe("the herbs are drawn in their colours", () => {
+  it.each(LOOKS)("%s: the tray, the token carried and the slot it fills show it in its colour and say its name", async (colour, name, looks) => {
+    const r = await inPuzzle();
+    const tray = r.node(`node_scene2/node_tuopan/pic_${colour}`);
+    for (const n of [tray, r.node(Paths.token(colour))]) {
+      expect(looks(hsl(drawnColour(n.getComponent(Sprite))))).toBe(true);
+      expect(n.getChildByName("name")?.getComponent(Label)?.string).toBe(shown(name));
+    }
+    await dropColour(r, colour, "A");
+    await r.h.advance(0.1);
+    expect(looks(hsl(drawnColour(r.node(Paths.slot("A")).getComponent(Sprite))))).toBe(true);
+    expect(slotSays(r, "A")).toBe(shown(name));
+  }, 60_000);
+});
+
 describe("the herb slot puzzle", () => {
   it("opens with the tip button, whose step tip is the passing set", async () => {
     const r = await inPuzzle();
@@ -99,6 +146,8 @@ describe("the herb slot puzzle", () => {
     expect(r.level.yaoMap.node_yaoB).toBe("");
     expect(fx()).toContain("cuowu");
     expect(toast).toHaveBeenCalledWith(SAME_COLOUR_TOAST);
+    expect(toastUp(r)).toBe(true);
+    await untilToastGone(r);
     await dropColour(r, "gray", "A");
     expect(r.level.yaoMap.node_yaoA).toBe("node_gray");
     // green is free again
@@ -285,16 +334,80 @@ describe("the win by the herb slot puzzle", () => {
   it("the tip's set, home, three decoct presses and five feed presses: won, and the cut scene after it plays", async () => {
     run = await enterMedicine();
     const r = run;
-    await toPuzzle(r);
-    await solveAndGoHome(r);
-    await startDecoct(r);
-    await playStage(r);
-    expect(r.level._stepQte).toBe(2);
-    await playStage(r);
+    expectFullyBound(r.level);
+    const stages: number[] = [];
+    const stop = everyFrame(() => { if (stages[stages.length - 1] !== r.level._stepQte) stages.push(r.level._stepQte); });
+    await driverOf("level2_6").win(r);
+    stop();
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(stages).toEqual([1, 2]);
+    expect(r.level._yaoIndex).toBe(5);
     await r.h.until(() => currentLevelOf(NEXT_CUT_SCENE) !== null, 15, "the cut scene");
     expect(states(r)["21"]).toBe(2);
     expect(states(r)["22"]).toBe(2);
+    expect(eventsNamed(r, "进入关卡_21")).toHaveLength(1);
+    expect(eventsNamed(r, "通过关卡_21")).toHaveLength(1);
     expect(eventsNamed(r, "关卡时长_21")).toHaveLength(1);
+  }, 180_000);
+});
+
+/** Plays on until the nth press (from 0) of a stage is armed. */
+async function untilPress(r: Run, stage: "decoct" | "feed", n: number): Promise<void> {
+  const want = stage === "decoct" ? 1 : 2;
+  await playOn(r, { until: () => r.level._stepQte === want && r.level._yaoIndex === n && pressShown(r) });
+}
+
+describe("the story never strands", () => {
+  it("a talk-skip tap during every line the level awaits still leaves it won once by the player", async () => {
+    run = await enterMedicine();
+    const skips = skipEveryLine(run);
+    await driverOf("level2_6").win(run);
+    skips.stop();
+    expect(skips.count).toBeGreaterThanOrEqual(4);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => currentLevelOf(NEXT_CUT_SCENE) !== null, 15, "the cut scene");
+  }, 180_000);
+
+  it.each<[string, "decoct" | "feed", number, "miss" | "clock"]>([
+    ["a miss at the fire", "decoct", 0, "miss"],
+    ["a miss at the herbs", "decoct", 1, "miss"],
+    ["a miss at the third ingredient", "decoct", 2, "miss"],
+    ["the decoction's clock running out", "decoct", 0, "clock"],
+    ["a miss at the first sip", "feed", 0, "miss"],
+    ["a miss at the second sip", "feed", 1, "miss"],
+    ["a miss at the third sip", "feed", 2, "miss"],
+    ["a miss at the fourth sip", "feed", 3, "miss"],
+    ["a miss at the fifth sip", "feed", 4, "miss"],
+    ["the feeding's clock running out", "feed", 0, "clock"],
+  ])("lost by %s: nothing goes on under the popup, the revive re-arms the same press with 45 s; won once", async (_what, stage, n, how) => {
+    run = await enterMedicine();
+    const r = run;
+    await untilPress(r, stage, n);
+    if (how === "miss") await pressOutside(r);
+    else await r.h.until(() => r.level._lose, 40, "the clock to run out");
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(states(r)["21"]).toBe(3);
+    await tapPopup(r, "btn_recive");
+    await untilArmed(r, 5);
+    expect(r.level._stepQte).toBe(stage === "decoct" ? 1 : 2);
+    expect(r.level._yaoIndex).toBe(n);
+    expect(r.level._countTime).toBeGreaterThan(44.5);
+    await driverOf("level2_6").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+    await r.h.until(() => currentLevelOf(NEXT_CUT_SCENE) !== null, 15, "the cut scene");
+    expect(states(r)["21"]).toBe(2);
+  }, 180_000);
+
+  it("lost by a wrong set: nothing goes on under the popup, the revive gives the empty puzzle back; won once", async () => {
+    const r = await inPuzzle();
+    for (const [c, s] of [["green", "A"], ["pink", "B"], ["red", "C"], ["blue", "D"], ["white", "E"], ["purple", "F"]] as const) await dropColour(r, c, s);
+    await r.h.tap(r.at(Paths.SUBMIT));
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await tapPopup(r, "btn_recive");
+    await untilPuzzle(r);
+    expect(["A", "B", "C", "D", "E", "F"].map((l) => slotSays(r, l))).toEqual(Array(6).fill(""));
+    await driverOf("level2_6").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
   }, 180_000);
 });
 

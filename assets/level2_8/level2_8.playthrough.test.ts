@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Rect, ScrollView, UIOpacity, UITransform, type Node } from "engine";
 import { everyFrame, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { driverOf } from "../../test/kit/drivers";
+import { endingCounts, skipEveryLine, tapTogether, untilWon } from "../../test/kit/storyRules";
 import { recordEffects, recordStory, recordVoices } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -448,6 +450,109 @@ describe("step tips", () => {
     expect(level.getLevelTipMsg()).toBe("点击窗口的人影");
   }, 120_000);
 });
+
+/** What each house clue's step tip says, clue by clue, in a non-tip order (the bed and the mouse after their steps). */
+const HOUSE_TIPS: ReadonlyArray<[string, string, string]> = [
+  ["6", "黑掌印", "点击窗上的掌印"],
+  ["5", "破窗", "点击破损的窗户"],
+  ["2", "失踪的空调", "点击撕裂的墙皮"],
+  ["1", "家当没了", "点击凌乱的地面"],
+  ["0", "糟糕的桌面", "点击乱糟糟的桌面"],
+  ["3", "空床", "点击空荡荡的床"],
+  ["4", "坏床", "下滑床单，点击床板的坑洞"],
+  ["7", "可怜鼠鼠", "拖动窗户上的挂钩至地上的老鼠洞，点击老鼠"],
+];
+
+describe("the house's step tips", () => {
+  it("each house find takes away exactly the tip that points at it, and the hint then gives the first tip left", async () => {
+    const r = await inHouse();
+    const texts = (): string[] => r.level._levelTipCfg.map((t) => t.msg);
+    for (const [id, clue, tip] of HOUSE_TIPS) {
+      expect(HOUSE_CLUES[id].name).toBe(clue);
+      if (id === "4") await pullSheet(r);
+      if (id === "7") await hookTheHole(r);
+      const before = texts();
+      expect(before).toContain(tip);
+      await find(r, Paths.houseZone(id));
+      expect(texts()).toEqual(before.filter((t) => t !== tip));
+      expect(r.level.getLevelTipMsg()).toBe(texts()[0]);
+    }
+    expect(texts()).toEqual(["点击窗口的人影"]);
+  }, 120_000);
+});
+
+/** The zones of the yard, all found but the two given (the broom swept on the way when the footprint is left). */
+async function yardBut(r: Run, last: readonly string[]): Promise<void> {
+  for (const id of YARD_ORDER.filter((z) => z !== "6" && !last.includes(z))) {
+    if (id === "1") await sweep(r);
+    await find(r, Paths.yardZone(id));
+  }
+  if (last.includes("1")) await sweep(r);
+}
+
+describe("the story never strands", () => {
+  it("from the list to the win by the driver: won once, stored, reported", async () => {
+    run = await enterHome();
+    await driverOf("level2_8").win(run);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(states(run)["23"]).toBe(2);
+    expect(eventsNamed(run, "通过关卡_23")).toHaveLength(1);
+  }, 120_000);
+
+  it("a talk-skip tap during every line the level awaits still leaves it won once by the player", async () => {
+    run = await enterHome();
+    const skips = skipEveryLine(run);
+    await driverOf("level2_8").win(run);
+    skips.stop();
+    expect(skips.count).toBeGreaterThanOrEqual(2);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  it.each([0, 0.2])("the yard's last two finds before the door, %s s apart: the door opens once, the house comes once", async (gap) => {
+    const r = await inYard();
+    const door = vi.spyOn(r.level, "initScene2");
+    const sounds = recordVoices(r.level);
+    await yardBut(r, ["4", "5"]);
+    await tapTogether(r.h, r.at(Paths.yardZone("4")), r.at(Paths.yardZone("5")), gap);
+    await r.untilFree("the door", 5, Paths.yardZone("6"));
+    await r.h.advance(1);
+    expect(sounds.filter((v) => v === "y17")).toHaveLength(1);
+    await find(r, Paths.yardZone("6"));
+    await untilHouse(r);
+    await r.h.advance(3);
+    expect(door).toHaveBeenCalledTimes(1);
+    await driverOfHouse(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  it.each([0, 0.2])("the house's last two finds %s s apart: the kitchen's noise comes once, the level is won once", async (gap) => {
+    const r = await inHouse();
+    const kitchen = vi.spyOn(r.level, "initScene3");
+    const sounds = recordVoices(r.level);
+    for (const id of HOUSE_ORDER.filter((z) => z !== "5" && z !== "6")) {
+      if (id === "4") await pullSheet(r);
+      if (id === "7") await hookTheHole(r);
+      await find(r, Paths.houseZone(id));
+    }
+    await tapTogether(r.h, r.at(Paths.houseZone("5")), r.at(Paths.houseZone("6")), gap);
+    await untilKitchen(r);
+    await r.h.advance(3);
+    expect(kitchen).toHaveBeenCalledTimes(1);
+    expect(sounds.filter((v) => v === "y9")).toHaveLength(1);
+    await r.h.tap(r.at(Paths.KITCHEN_ZONE));
+    await untilWon(r, 20);
+    await r.h.advance(3);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+});
+
+/** From the house to the win. */
+async function driverOfHouse(r: Run): Promise<void> {
+  await clearHouse(r);
+  await r.h.tap(r.at(Paths.KITCHEN_ZONE));
+  await untilWon(r, 20);
+}
 
 describe("random input", () => {
   it.each([[23], [8]])("a seeded burst (seed %i) in the yard raises no error, and the level still plays to its win", async (seed) => {

@@ -40,9 +40,8 @@ const home = background("node_scene1", "keting", {}, [
   prop("node_chuanglian2", { pos: CURTAIN, size: CURTAIN_SIZE, active: false }, "chuanglian2", "拉开的窗帘"),
   node("node_chuanglianTouch", { pos: CURTAIN, size: [CURTAIN_SIZE[0] + 40, CURTAIN_SIZE[1] + 20], active: false }, [
     panel(new Color(255, 255, 255, 30), 16, INK.found, 3),
+    // the curtain is the trick's answer: its frame says nothing, the prop under it says what it is
     comp("ToucheDirection", { driction: DirectionType.Right, touchDisc: 120, callBackEvents: [handler("", SCRIPT, "touchChuangLian")] }),
-  ], [
-    textNode("hint", { pos: [0, -100], size: [260, 40] }, "向右滑动拉开窗帘 →", 26, INK.found),
   ]),
   figure("sk_nanzhu", { pos: HUSBAND, size: [170, 320] }, "nanzhu", "daiji01", "大海"),
   figure("sk_nanzhu01", { pos: HUSBAND, size: [170, 320], active: false }, "nanzhu", "daiji01", "大海"),

@@ -3,12 +3,14 @@
  * from the level list, cuts each bout's bubbles by real swipes while keeping the finger off the
  * bombs, taps answers and swipes the curtain. Only tests import this.
  */
-import { popupNode, tapPopup } from "../../../test/kit/levelRun";
+import { popupNode, popupShown, tapPopup } from "../../../test/kit/levelRun";
+import { viewName } from "../../main/scripts/viewName";
 import { defineBundle, input, Label, UIOpacity, type BundleLoader, type Node } from "engine";
 import { checkTouch } from "../../../test/kit/visibility";
 import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
 import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
+import { hasWon } from "../../../test/kit/storyRules";
 import { ShellPaths } from "../../../test/shellPaths";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import type { gx_level2_5 } from "../scripts/gx_level2_5";
@@ -115,9 +117,32 @@ export async function cutThrough(run: Run, bubble: Node): Promise<boolean> {
   return true;
 }
 
-/** Cuts through the bubble by a real swipe from beside it; throws when no side is clear. */
-export async function slash(run: Run, bubble: Node): Promise<void> {
-  if (!(await cutThrough(run, bubble))) throw new Error(`no clear way to cut the bubble "${bubble.name}"`);
+/** Cuts through the bubble by a real swipe from beside it, once a side is clear of the bombs. */
+export async function slash(run: Run, bubble: Node, seconds = 3): Promise<void> {
+  await run.h.until(() => cutPath(run, bubble) !== null, seconds, `a clear way to cut the bubble "${bubble.name}"`);
+  await cutThrough(run, bubble);
+}
+
+/**
+ * A real swipe onto the bomb: it starts in the clear beside it (on the cutting area, nothing drawn
+ * there) and moves onto the bomb where it flies now.
+ */
+export async function touchBomb(run: Run, bomb: Node, seconds = 3): Promise<void> {
+  const beside = (): Pt | null => {
+    const p = bomb.worldPosition;
+    for (let i = 0; i < 16; i++) {
+      const a = (i * Math.PI) / 8, d = i < 8 ? 110 : 170;
+      const q = { x: p.x + d * Math.cos(a), y: p.y + d * Math.sin(a) };
+      if (clearStart(run, q)) return q;
+    }
+    return null;
+  };
+  await run.h.until(() => !bomb.isValid || beside() !== null, seconds, "a clear place beside the bomb");
+  const start = beside();
+  if (!start || !bomb.isValid) return;
+  await run.h.press(start.x, start.y);
+  await run.h.move(bomb.worldPosition.x, bomb.worldPosition.y);
+  await run.h.release(bomb.worldPosition.x, bomb.worldPosition.y);
 }
 
 /** A single segment from a to b. */
@@ -137,7 +162,7 @@ export async function cutBout(run: Run, seconds = 30): Promise<number> {
   await untilBubbles(run);
   while (!answersUp(run)) {
     if (run.h.time > until) throw new Error("the bout would not end");
-    if (run.level._isWillOver) throw new Error("the bout was lost");
+    if (lost(run)) return swipes;
     const next = showingBubbles(run).find((b) => (b.getComponent(UIOpacity)?.opacity ?? 0) === 255 && cutPath(run, b) !== null);
     if (next && await cutThrough(run, next)) swipes++;
     else await run.h.step();
@@ -174,6 +199,52 @@ export async function pickRight(run: Run): Promise<void> {
 export async function swipeCurtain(run: Run): Promise<void> {
   await run.h.until(() => run.touchFree() && run.node(Paths.CURTAIN).activeInHierarchy && answersUp(run), 20, "the trick question");
   await run.h.swipe(run.at(Paths.CURTAIN), "right", 200, 10);
+}
+
+/** Whether the level has ended by a loss (its popup up or on its way). */
+function lost(run: Run): boolean {
+  return run.level._isWillOver && !hasWon(run.level);
+}
+
+/** The trick question is being asked at home: the curtain shows, and so do the answers. */
+export function atTrick(run: Run): boolean {
+  return run.node("node_scene1").activeInHierarchy && run.node(Paths.CURTAIN).activeInHierarchy && answersUp(run) && run.touchFree();
+}
+
+export interface PlayOn {
+  /** Stops (without an error) once this holds. */
+  until?: () => boolean;
+  /** Takes the loss popup's revive instead of throwing at a loss. */
+  revive?: boolean;
+  seconds?: number;
+}
+
+/**
+ * Plays on from wherever the level stands to its win (or until `o.until` holds), by what the
+ * screen shows: the curtain at the trick question, the right retort when the answers are up, the
+ * bubbles cut when they show. A loss throws, or is revived with `o.revive`.
+ */
+export async function playOn(run: Run, o: PlayOn = {}): Promise<void> {
+  const until = run.h.time + (o.seconds ?? 180);
+  while (!hasWon(run.level) && !o.until?.()) {
+    if (run.h.time > until) throw new Error("the argument could not be won");
+    if (lost(run)) {
+      if (!o.revive) throw new Error("the argument was lost");
+      if (popupShown(viewName.levelLose) && popupNode(run, "btn_recive")) await tapPopup(run, "btn_recive");
+      else await run.h.step();
+    } else if (atTrick(run)) await swipeCurtain(run);
+    else if (answersUp(run) && run.touchFree()) {
+      await pickRight(run);
+      await run.h.until(() => !answersUp(run) || lost(run), 10, "the retort");
+    } else if (run.touchFree() && showingBubbles(run).length > 0) await cutOne(run);
+    else await run.h.step();
+  }
+}
+
+/** Cuts one bubble that can be cut now, or lets a frame pass. */
+async function cutOne(run: Run): Promise<void> {
+  const next = showingBubbles(run).find((b) => (b.getComponent(UIOpacity)?.opacity ?? 0) === 255 && cutPath(run, b) !== null);
+  if (!next || !(await cutThrough(run, next))) await run.h.step();
 }
 
 /** From the face-off to the trick question: every bout cut and rightly answered. */

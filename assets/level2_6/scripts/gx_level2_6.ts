@@ -11,6 +11,7 @@ import { NeedleQte, type NeedleRow } from "../../levelCom/scripts/patterns/Needl
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
 import { WEIYAO_CFG, YAO_CFG, type StagePress } from "./level2_6Presses";
 import { firstBrokenRule, SLOTS, TIP_TEXT, type YaoMap } from "./level2_6Rules";
+import { colourOfToken, COLOUR_NAMES, inkOn } from "./level2_6Colours";
 import {
   ADD_TIME_TOAST, CARDS, CLINIC_TITLE, MUSIC_NAME, PRESS_TITLE, SAME_COLOUR_TOAST, VOICES, type Voice,
 } from "./level2_6Lines";
@@ -265,9 +266,15 @@ export class gx_level2_6 extends LevelStory {
     }
   }
 
+  /** The slot shows the herb's picture and says its colour (an empty slot says nothing). */
   private slotPicture(slot: Node, picture: string): void {
     const sprite = slot.getComponent(Sprite);
     if (sprite) this.setImage(sprite, picture).catch((e: unknown) => console.error(`[gx_level2_6] picture "${picture}" failed:`, e));
+    const name = slot.getChildByName("colour")?.getComponent(Label);
+    const colour = colourOfToken(picture);
+    if (!name) return;
+    name.string = colour ? COLOUR_NAMES[colour] : "";
+    if (colour) name.color = inkOn(colour);
   }
 
   /** The submit's click: every rule must hold. */

@@ -5,7 +5,8 @@ import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import {
   background, blackCard, caption, captionBar, INK, label, panel, picture, prop, skeleton, speechBubble, stretch, tapButton, textNode,
 } from "../../main/scripts/PrefabParts";
-import { COLOURS, SLOTS, type Colour } from "./level2_6Rules";
+import { COLOURS, SLOTS } from "./level2_6Rules";
+import { COLOUR_NAMES, inkOn } from "./level2_6Colours";
 
 /**
  * The prefab `prefab/level2_6`. Design units from the screen's centre, y up; later siblings draw on
@@ -27,10 +28,7 @@ const RED = new Color(214, 48, 48, 255);
 const GREEN = new Color(80, 200, 90, 220);
 const YELLOW = new Color(255, 214, 90, 200);
 
-/** The colours as the tray and the sheet name them. */
-export const COLOUR_NAMES: Readonly<Record<Colour, string>> = {
-  blue: "蓝", purple: "紫", red: "红", yellow: "黄", orange: "橙", green: "绿", pink: "粉", gray: "灰", white: "白",
-};
+export { COLOUR_NAMES };
 
 /** The rules as the prescription sheet states them to the player. */
 export const SHEET_TEXT = [
@@ -63,6 +61,8 @@ function slot(name: string, i: number): NodeData {
     ], [
       node("rect", { size: [110, 110] }),
       textNode("letter", { pos: [-52, 52], size: [40, 40] }, letter, 32, INK.found),
+      // the name of the colour in the slot, written when one is put in
+      textNode("colour", { pos: [0, -30], size: [120, 40] }, "", 30, INK.white, { bold: true }),
     ]),
   ]);
 }
@@ -72,8 +72,12 @@ function trayPlace(i: number): [number, number] {
   return i < 5 ? [-280 + i * 140, 55] : [-210 + (i - 5) * 140, -65];
 }
 
+/** A herb's name on its swatch, in an ink that reads on its colour. */
+const herbName = (c: (typeof COLOURS)[number]): NodeData =>
+  textNode("name", { size: [100, 50] }, COLOUR_NAMES[c], 34, inkOn(c), { bold: true });
+
 const tray = node("node_tuopan", { pos: [0, -330], size: [720, 250], active: false }, [picture("tuopan")],
-  COLOURS.map((c, i) => node(`pic_${c}`, { pos: trayPlace(i), size: [110, 100] }, [picture(`node_${c}`)])));
+  COLOURS.map((c, i) => node(`pic_${c}`, { pos: trayPlace(i), size: [110, 100] }, [picture(`node_${c}`)], [herbName(c)])));
 
 const tokens = node("node_yao", { pos: [0, -330], size: [720, 250], active: false }, [], COLOURS.map((c, i) =>
   node(`node_${c}`, { pos: trayPlace(i), size: [110, 100] }, [
@@ -82,7 +86,7 @@ const tokens = node("node_yao", { pos: [0, -330], size: [720, 250], active: fals
       dragParent: nodeRef("dragLayer"), isAutoInit: true, isOpacity: true,
       dragStartEvents: [handler("", SCRIPT, "itemMoveStartBack")], dragEndEvents: [handler("", SCRIPT, "itemMoveEndBack")],
     }),
-  ])));
+  ], [herbName(c)])));
 
 function choiceButton(name: string, text: string, x: number, video: boolean): NodeData {
   return node(name, { pos: [x, -430], size: [280, 110], active: false }, [panel(ORANGE, 40, INK.outline, 4)], [

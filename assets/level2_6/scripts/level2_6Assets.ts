@@ -1,6 +1,6 @@
 import { LevelAssets } from "../../levelCom/scripts/levelAssets";
-import { animClip, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
-import { COLOUR_NAMES } from "./level2_6.prefab";
+import { animClip, frame, WrapMode, type AssetDecl, type SkeletonDecl } from "engine";
+import { COLOUR_NAMES, swatchUrl } from "./level2_6Colours";
 import { COLOURS } from "./level2_6Rules";
 import { MUSIC, SOUNDS, VOICES } from "./level2_6Lines";
 
@@ -30,7 +30,7 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["yaoguan", 300, 240, "药罐"],
   ["scene_03", 180, 90, "柴火烧起来了"],
   ["scene_05", 180, 90, "药材下锅了"],
-  ["light", 420, 320, "✨煎好了✨"],
+  ["light", 420, 320, "煎好了"],
   ["done", 70, 50, "✓"],
   ["node_scene3Progress_icon", 70, 50, "煎"],
   ["node_scene3Progress_icon1", 70, 50, "▶煎"],
@@ -38,8 +38,13 @@ const PICTURES: ReadonlyArray<[string, number, number, string]> = [
   ["node_scene4Progress_big", 70, 50, "▶喂"],
   ["dial", 640, 380, ""],
   ["qte_zone", 600, 600, ""],
-  ...COLOURS.map((c): [string, number, number, string] => [`node_${c}`, 110, 100, `${COLOUR_NAMES[c]}色药材`]),
 ];
+
+/** The herbs' pictures, each a swatch of its own colour, captioned by its colour's name. */
+const HERB_SIZE = [110, 100] as const;
+const herbs: readonly AssetDecl[] = COLOURS.map((c) => frame(`image/node_${c}/spriteFrame`, {
+  width: HERB_SIZE[0], height: HERB_SIZE[1], caption: `${COLOUR_NAMES[c]}色药材`, url: swatchUrl(c, HERB_SIZE[0], HERB_SIZE[1]),
+}));
 
 const bob = (path: string, seconds: number): AssetDecl => animClip(path, {
   duration: seconds, wrapMode: WrapMode.Loop,
@@ -52,6 +57,7 @@ export const level2_6Assets: readonly AssetDecl[] = [
   ...LevelAssets.recordings("music", MUSIC),
   ...LevelAssets.skeletons(SPINES),
   ...LevelAssets.pictures(PICTURES),
+  ...herbs,
   bob("anim/arrowMove1", 0.8),
   bob("anim/arrowMove", 0.8),
   bob("anim/lightAngle", 1.0),

@@ -4,7 +4,12 @@
  * timed by watching the needle the way a player watches the dial. Only tests import this.
  */
 import { popupNode, tapPopup } from "../../../test/kit/levelRun";
-import { defineBundle, Sprite, type Node } from "engine";
+import { defineBundle, Label, Sprite, type Node } from "engine";
+import { hasWon } from "../../../test/kit/storyRules";
+import { popupShown } from "../../../test/kit/levelRun";
+import { LanguageMgr } from "../../main/scripts/LanguageMgr";
+import { viewName } from "../../main/scripts/viewName";
+import { COLOUR_NAMES } from "../scripts/level2_6Colours";
 import type { NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
 import { WEIYAO_CFG, YAO_CFG } from "../scripts/level2_6Presses";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
@@ -67,6 +72,18 @@ export async function toPuzzle(run: Run): Promise<void> {
 export async function untilPuzzle(run: Run): Promise<void> {
   await run.untilFree("the herb slot puzzle", 40, Paths.SUBMIT);
   await run.h.until(() => noPopup(run), 5, "the popups to close");
+}
+
+const TOASTS = "QVRoot/TipNode/tip/node_tipRoot";
+
+/** A floating tip is up (it rises over the slots for half a second). */
+export function toastUp(run: Run): boolean {
+  return (run.h.find(TOASTS)?.children ?? []).some((t) => t.activeInHierarchy);
+}
+
+/** Waits until no floating tip covers the slots: a player lets it go before the next drop. */
+export async function untilToastGone(run: Run): Promise<void> {
+  await run.h.until(() => !toastUp(run), 3, "the floating tip to go");
 }
 
 /** Drags a colour from the tray onto a slot (A to F). */
@@ -171,6 +188,64 @@ export async function pressOnZone(run: Run, seconds = 30): Promise<void> {
     return !!aim && angle >= aim.low && angle <= aim.high;
   }, seconds, "the needle in the zone");
   await run.h.tap(run.at(Paths.PRESS));
+}
+
+/** Whether the level has ended by a loss (its popup up or on its way). */
+function lost(run: Run): boolean {
+  return run.level._isWillOver && !hasWon(run.level);
+}
+
+function playable(run: Run, path: string): boolean {
+  return run.touchFree() && noPopup(run) && run.h.find(run.at(path))?.activeInHierarchy === true;
+}
+
+/** What a slot says it holds: the name of its colour, "" when empty. */
+export function slotSays(run: Run, letter: string): string {
+  return run.h.find(run.at(`${Paths.slot(letter)}/colour`))?.getComponent(Label)?.string ?? "";
+}
+
+/** Puts the step tip's set into the slots that do not say it yet, then submits. */
+async function fillAndSubmit(run: Run): Promise<void> {
+  for (const [slot, colour] of Object.entries(TIP_SET)) {
+    const letter = slot.slice(-1);
+    if (slotSays(run, letter) !== LanguageMgr.getStr(COLOUR_NAMES[colour])) await dropColour(run, colour, letter);
+    if (toastUp(run)) await untilToastGone(run);
+  }
+  await run.h.tap(run.at(Paths.SUBMIT));
+}
+
+export interface PlayOn {
+  /** Stops (without an error) once this holds. */
+  until?: () => boolean;
+  /** Takes the loss popup's revive instead of throwing at a loss. */
+  revive?: boolean;
+  seconds?: number;
+}
+
+/**
+ * Plays on from wherever the level stands to its win (or until `o.until` holds), by what the
+ * screen shows: the herb road at the clinic, the tip's set in the slots, the prepared medicine,
+ * the pot, and each press while the needle stands in the zone drawn on the dial. A loss throws,
+ * or is revived with `o.revive`.
+ */
+export async function playOn(run: Run, o: PlayOn = {}): Promise<void> {
+  const until = run.h.time + (o.seconds ?? 240);
+  while (!hasWon(run.level) && !o.until?.()) {
+    if (run.h.time > until) throw new Error("the medicine could not be won");
+    if (lost(run)) {
+      if (!o.revive) throw new Error("the medicine was lost");
+      if (popupShown(viewName.levelLose) && popupNode(run, "btn_recive")) await tapPopup(run, "btn_recive");
+      else await run.h.step();
+    } else if (playable(run, Paths.ROAD_A)) await run.h.tap(run.at(Paths.ROAD_A));
+    else if (playable(run, Paths.SUBMIT)) await fillAndSubmit(run);
+    else if (playable(run, Paths.MEDICINE)) await run.h.tap(run.at(Paths.MEDICINE));
+    else if (playable(run, Paths.POT)) await run.h.tap(run.at(Paths.POT));
+    else if (pressShown(run) && aimAt(run)) {
+      await pressOnZone(run, 10);
+      // the hit takes the press control away until the next press is armed
+      await run.h.until(() => !pressShown(run) || run.level._isWillOver, 5, "the hit");
+    } else await run.h.step();
+  }
 }
 
 export { popupNode, tapPopup };
