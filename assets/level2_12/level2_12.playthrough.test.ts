@@ -132,6 +132,8 @@ describe("level2_12 entered by its id", () => {
     expect(level.sk_wangma?.animation).toBe("beizhuai");
     expect(level.sk_wangma?.node.scale.x).toBe(-1);
     expect([level.node_men, level.node_men1, level.node_men2, level.node_mumen].map((n) => n?.active)).toEqual([false, false, false, false]);
+    // the traps left lying about leave the yard with the gate: nothing is drawn over the police and Wang
+    expect([isShown(r, Paths.MEAT), isShown(r, Paths.POLE)]).toEqual([false, false]);
     expect(states(r)[String(LEVEL_ID)]).toBe(2);
     expect(eventsNamed(r, `关卡时长_${LEVEL_ID}`)).toHaveLength(1);
     // outside the play order its index is below five: the host goes straight on to the first level
