@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "engine";
+import { Label, type Node } from "engine";
 import { ColorRect } from "../QVLibs/scripts/ui/ColorRect";
+import { driverOf } from "../../test/kit/drivers";
 import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup, tapTogether } from "../../test/kit/storyRules";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
@@ -21,6 +23,18 @@ const placeText = (r: Run, key: RetellKey): string => labelOf(r, `${Paths.place(
 const framed = (r: Run): RetellKey[] =>
   (["qy", "jg1", "jg2", "jg"] as const).filter((k) => r.node(`${Paths.place(k)}/selectKuang`).active);
 const cardShown = (r: Run, i: number): boolean => r.node(Paths.card(i)).active;
+/** Every shown label text under a node. */
+const labels = (root: Node): string[] => {
+  const out: string[] = [];
+  const walk = (n: Node): void => {
+    if (!n.activeInHierarchy) return;
+    const text = n.getComponent(Label)?.string;
+    if (text) out.push(text);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return out;
+};
 const okGrey = (r: Run): boolean => r.level.btn_ok?.getComponent(ColorRect)?.color.r === 150 && r.level.node_line1?.active === false;
 
 async function inHunt(): Promise<Run> {
@@ -71,7 +85,8 @@ describe("level2_10 played from the level list", () => {
     run = await enterStepmother();
     const r = run;
     const { level, h } = r;
-    await playToWin(r);
+    await driverOf("level2_10").win(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
     expect(level.node_fengjin?.active).toBe(false);
     await h.advance(1.1);
     expect(eventsNamed(r, "关卡时长_25")).toHaveLength(1);
@@ -101,6 +116,49 @@ describe("level2_10 played from the level list", () => {
 });
 
 describe("level2_10: the clue hunt", () => {
+  it.each([["2"], ["3"], ["4"]])("the girl's swipe does nothing while clue %s of her three is still unfound", async (missing) => {
+    const r = await inHunt();
+    const { level } = r;
+    for (const id of ["2", "3", "4"].filter((i) => i !== missing)) await find(r, id);
+    await swipeGirl(r);
+    expect(level.sk_xiaonvhai?.node.position.x).toBe(-225);
+    expect(r.node(Paths.zone("8")).active).toBe(false);
+    await find(r, missing);
+    await swipeGirl(r);
+    expect(level.sk_xiaonvhai?.node.position.x).toBeCloseTo(-120);
+  }, 60_000);
+
+  it("the money and the hair clip, and their captions, show only once their swipes uncover them", async () => {
+    const r = await inHunt();
+    const { level } = r;
+    const texts = (): string[] => labels(level.node_scene1!);
+    const hidden = [shown("地上的钱币"), shown("开裂的发卡")];
+    expect(texts().filter((t) => hidden.includes(t))).toEqual([]);
+    expect([r.node(Paths.prop("8")).active, r.node(Paths.prop("9")).active]).toEqual([false, false]);
+    for (const id of ["2", "3", "4"]) await find(r, id);
+    await swipeGirl(r);
+    expect(r.node(Paths.prop("8")).activeInHierarchy).toBe(true);
+    expect(texts()).toContain(hidden[0]);
+    expect(texts()).not.toContain(hidden[1]);
+    await swipeFood(r);
+    expect(r.node(Paths.prop("9")).activeInHierarchy).toBe(true);
+    expect(texts()).toContain(hidden[1]);
+  }, 60_000);
+
+  it("the clues drawn on the girl move with her when she is swiped aside", async () => {
+    const r = await inHunt();
+    const { level } = r;
+    const xs = (): number[] => ["2", "3", "4"].map((id) => r.h.node(r.at(`${Paths.GIRL}/prop_${id}`)).worldPosition.x);
+    const before = xs();
+    const girl = level.sk_xiaonvhai!.node.worldPosition.x;
+    expect(before).toEqual([girl, girl, girl]);
+    for (const id of ["2", "3", "4"]) await find(r, id);
+    await swipeGirl(r);
+    const moved = level.sk_xiaonvhai!.node.worldPosition.x - girl;
+    expect(moved).toBeCloseTo(105);
+    xs().forEach((x, i) => expect(x).toBeCloseTo(before[i]! + moved));
+  }, 60_000);
+
   it("the girl's swipe waits for her three clues; the money and the hair clip only after their swipes", async () => {
     const r = await inHunt();
     const { h, level } = r;
@@ -163,6 +221,48 @@ describe("level2_10: the clue hunt", () => {
     expect(h.time - landed).toBeGreaterThanOrEqual(VOICES.a9.seconds - 0.5);
     expect(level.node_ScrollView?.active).toBe(false);
   }, 60_000);
+});
+
+describe("level2_10: the story never strands", () => {
+  it("a skip tap during every line it awaits, then the rest by real input: won exactly once", async () => {
+    run = await enterStepmother();
+    const taps = skipEveryLine(run);
+    await driverOf("level2_10").win(run);
+    taps.stop();
+    expect(taps.count).toBeGreaterThan(0);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+
+  it.each([[0], [0.2]])("the last two clues tapped %s s apart: the accusation starts once, and the level is won once", async (gap) => {
+    const r = await inHunt();
+    const { h, level } = r;
+    for (const id of FIND_ORDER.slice(0, 8)) await find(r, id);
+    await swipeGirl(r);
+    await swipeFood(r);
+    const accusations: number[] = [];
+    const boy = level.sk_xiaonanhai!;
+    const set = boy.setAnimation.bind(boy);
+    vi.spyOn(boy, "setAnimation").mockImplementation((track, name, loop) => {
+      if (name === "fennu_shuohua") accusations.push(h.time);
+      return set(track, name, loop);
+    });
+    await tapTogether(h, r.at(Paths.zone("8")), r.at(Paths.zone("9")), gap);
+    // in the same frame both count; 0.2 s later the first find's flight still blocks touch, and the
+    // player taps the hair clip again once it has landed
+    if (gap > 0) {
+      expect(level._addFindCont).toBe(9);
+      await r.untilFree("the money's icon to land", 5);
+      await h.tap(r.at(Paths.zone("9")));
+    }
+    expect(level._addFindCont).toBe(10);
+    await untilBoard(r);
+    // the boy blames her twice in the scene (a11, a14): once each, not twice over
+    expect(accusations).toHaveLength(2);
+    await placeRightSet(r);
+    await submit(r);
+    await h.until(() => level._isWillOver, 60, "the win");
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
 });
 
 describe("level2_10: the talk skip", () => {
@@ -264,6 +364,8 @@ describe("level2_10: a wrong account, the loss and the revive", () => {
     ["every place one off", [1, 0, 2, 3]],
     ["cause and result swapped", [3, 1, 2, 0]],
     ["another clue as the cause", [4, 1, 2, 3]],
+    ["all right but the result", [0, 1, 2, 4]],
+    ["the two processes swapped", [0, 2, 1, 3]],
   ] as const)("%s loses after the two lines; the revive gives back an empty board, and the right set wins", async (_what, cards) => {
     const r = await onBoard();
     const { h, level } = r;
@@ -273,7 +375,7 @@ describe("level2_10: a wrong account, the loss and the revive", () => {
     expect(level.sk_role2?.animation).toBe("shuohua04");
     await h.until(() => r.node(Paths.bubble("nanzhu")).active, 5, "the father's dismissal");
     expect(level.sk_role2?.animation).toBe("shuohua03");
-    await h.until(() => popupShown(viewName.levelLose), 10, "the loss popup");
+    expect(await storyUnderLossPopup(r)).toEqual([]);
     expect(states(r)["25"]).not.toBe(2);
     await tapPopup(r, "btn_recive");
     await h.until(() => r.touchFree() && level.node_ScrollView?.active === true, 10, "the board again");
@@ -288,6 +390,7 @@ describe("level2_10: a wrong account, the loss and the revive", () => {
     await submit(r);
     await h.until(() => level._isWillOver && !level._isGameLose, 60, "the win");
     expect(states(r)["25"]).toBe(2);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
   }, 120_000);
 });
 

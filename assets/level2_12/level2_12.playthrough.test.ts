@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, Sprite, UIOpacity, UITransform } from "engine";
+import { driverOf } from "../../test/kit/drivers";
 import { currentLevelOf, eventsNamed, expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -11,7 +13,7 @@ import { FLAG, MUMEN_X } from "./scripts/gx_level2_12";
 import { CARD, STEP_TIPS, VOICES } from "./scripts/level2_12Lines";
 import { RAM_SECONDS } from "./scripts/level2_12Assets";
 import {
-  callPolice, dragOnto, enterYard, LEVEL_ID, onGroup, Paths, playSale, quiet, revive, untilPlay, untilRubble, type Run,
+  bareYard, callPolice, dragOnto, enterYard, finishFrom, LEVEL_ID, onGroup, Paths, playSale, quiet, revive, shown as isShown, untilPlay, untilRubble, type Run,
 } from "./testing/level2_12Run";
 
 let run: Run | null = null;
@@ -110,8 +112,15 @@ describe("level2_12 entered by its id", () => {
     expect(fill(r)).toBeCloseTo(8 / 9);
     expect(story).toContain("voice:y15");
     // the phone: picked up it leaves the lead's body; dropped off his face it goes back
-    await h.drag(r.at(Paths.PHONE), r.at(Paths.EMPTY));
+    expect(isShown(r, Paths.PHONE_ON_BODY)).toBe(true);
+    await h.press(h.centerOf(r.at(Paths.PHONE)).x, h.centerOf(r.at(Paths.PHONE)).y);
+    await h.move(bareYard(r).x, bareYard(r).y);
+    expect(level.node_dageda?.getComponent(UIOpacity)?.opacity).toBe(255);
+    expect(isShown(r, Paths.PHONE_ON_BODY)).toBe(false);
+    expect(level.sk_nanzhu?.skin).toBe("default");
+    await h.release(bareYard(r).x, bareYard(r).y);
     expect(level.node_dageda?.getComponent(UIOpacity)?.opacity).toBe(0);
+    expect(isShown(r, Paths.PHONE_ON_BODY)).toBe(true);
     expect(level.sk_nanzhu?.skin).toBe("dianhua");
     expect(level.node_dageda?.active).toBe(true);
     await callPolice(r);
@@ -123,6 +132,8 @@ describe("level2_12 entered by its id", () => {
     expect(level.sk_wangma?.animation).toBe("beizhuai");
     expect(level.sk_wangma?.node.scale.x).toBe(-1);
     expect([level.node_men, level.node_men1, level.node_men2, level.node_mumen].map((n) => n?.active)).toEqual([false, false, false, false]);
+    // the traps left lying about leave the yard with the gate: nothing is drawn over the police and Wang
+    expect([isShown(r, Paths.MEAT), isShown(r, Paths.POLE)]).toEqual([false, false]);
     expect(states(r)[String(LEVEL_ID)]).toBe(2);
     expect(eventsNamed(r, `关卡时长_${LEVEL_ID}`)).toHaveLength(1);
     // outside the play order its index is below five: the host goes straight on to the first level
@@ -131,17 +142,25 @@ describe("level2_12 entered by its id", () => {
   }, 120_000);
 });
 
-/** Every right move still to make, in an order that works, then the phone. */
-async function finishMoves(r: Run): Promise<void> {
-  const l = r.level;
-  if (r.node(Paths.BUCKET).active) await dragOnto(r, Paths.BUCKET, Paths.LEAD);
-  if (r.node(Paths.DOG).active) await dragOnto(r, Paths.DOG, Paths.WANG);
-  if (!l._completeMap[FLAG.LABA_PLAYED]) await playSale(r);
-  if (r.node(Paths.CEMENT).active) await dragOnto(r, Paths.CEMENT, Paths.GATE);
-  if (r.node(Paths.STEEL).active) await dragOnto(r, Paths.STEEL, Paths.GATE);
-  await eightRestFromHammer(r);
-  await callPolice(r);
-}
+describe("level2_12 played by its driver", () => {
+  it("wins once by the eight moves and the phone, stores the pass and goes on to the first level", async () => {
+    const r = await inYard();
+    await driverOf("level2_12").win(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(states(r)[String(LEVEL_ID)]).toBe(2);
+    expect(eventsNamed(r, `通过关卡_${LEVEL_ID}`)).toHaveLength(1);
+    await r.h.until(() => currentLevelOf(30) !== null, 10, "the level after the win");
+  }, 120_000);
+
+  it("taps on the touch mask during every line skip nothing (the level has no talk skip), and the level is still won once", async () => {
+    run = await enterYard();
+    const taps = skipEveryLine(run);
+    await driverOf("level2_12").win(run);
+    taps.stop();
+    expect(taps.count).toBeGreaterThan(0);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+});
 
 /** The moves after the sale, in an order that works. */
 async function eightRestAfterSale(r: Run): Promise<void> {
@@ -158,6 +177,167 @@ async function eightRestFromHammer(r: Run): Promise<void> {
   await dragOnto(r, Paths.GLASS, Paths.WALL_TOP);
   await dragOnto(r, Paths.WOODPILE, Paths.HOLE);
 }
+
+/** The moves of a whole play in an order that works, each with the step tip it takes (null: none). */
+const MOVES_AND_TIPS: ReadonlyArray<[what: string, move: (r: Run) => Promise<void>, tip: number | null]> = [
+  ["the bucket on the male lead", (r) => dragOnto(r, Paths.BUCKET, Paths.LEAD), 1],
+  ["the dog on Wang", (r) => dragOnto(r, Paths.DOG, Paths.WANG), 2],
+  ["the loudspeaker's sale", (r) => playSale(r), 3],
+  ["the cement on the gate", (r) => dragOnto(r, Paths.CEMENT, Paths.GATE), 4],
+  ["the steel on the gate", (r) => dragOnto(r, Paths.STEEL, Paths.GATE), 5],
+  ["the hammer on the stone", async (r) => { await dragOnto(r, Paths.HAMMER, Paths.STONE); await untilRubble(r); }, null],
+  ["the rubble in the wall gap", (r) => dragOnto(r, Paths.STONE, Paths.WALL_GAP), 6],
+  ["the woodpile in the hole", (r) => dragOnto(r, Paths.WOODPILE, Paths.HOLE), 7],
+  ["the sun on the sand", (r) => dragOnto(r, Paths.SUN, Paths.SAND), null],
+  ["the glass on the wall top", (r) => dragOnto(r, Paths.GLASS, Paths.WALL_TOP), 8],
+];
+
+describe("level2_12 step tips", () => {
+  it("each right move takes its own step tip and no other; the phone's, the last, stays to the win", async () => {
+    const r = await inYard();
+    const rows: string[] = [];
+    let left = STEP_TIPS.map((t) => t.id);
+    for (const [what, move, tip] of MOVES_AND_TIPS) {
+      await move(r);
+      if (tip !== null) left = left.filter((id) => id !== tip);
+      rows.push(`${what}: ${tipIds(r).join(",")}`);
+      expect(rows.at(-1)).toBe(`${what}: ${left.join(",")}`);
+    }
+    expect(tipIds(r)).toEqual([9]);
+    await callPolice(r);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+});
+
+describe("level2_12 touch during a scripted move", () => {
+  it("the dog's run blocks touch from the drop until Wang is back: a drag meanwhile does nothing, and one after it counts", async () => {
+    const r = await inYard();
+    const { h, level } = r;
+    const freeDuringRun: number[] = [];
+    await h.drag(r.at(Paths.DOG), r.at(Paths.WANG));
+    await h.advance(0.2);
+    expect(level.sk_gouzipao?.animation).toBe("pao");
+    // the steel onto the gate while the dog chases Wang off: the mask takes the drag
+    await h.drag(r.at(Paths.STEEL), r.at(Paths.GATE));
+    await h.advance(0.5);
+    expect(level.node_men1?.active).toBe(false);
+    expect(isShown(r, Paths.STEEL)).toBe(true);
+    await h.until(() => {
+      if (level._findCount === 1) return true;
+      if (r.touchFree()) freeDuringRun.push(h.time);
+      return false;
+    }, 15, "the dog's move to count");
+    expect(freeDuringRun).toEqual([]);
+    await r.untilFree("touch after the dog's run", 5);
+    await dragOnto(r, Paths.STEEL, Paths.GATE);
+    expect(level.node_men1?.active).toBe(true);
+    expect(level._findCount).toBe(2);
+  }, 60_000);
+});
+
+/** Moves already made before a case: an order that works. */
+const BEFORE: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>> = {
+  none: [],
+  hammer: [[Paths.HAMMER, Paths.STONE]],
+  wall: [[Paths.HAMMER, Paths.STONE], [Paths.STONE, Paths.WALL_GAP], [Paths.SUN, Paths.SAND]],
+};
+
+async function makeMoves(r: Run, moves: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  for (const [prop, target] of moves) {
+    if (prop === Paths.STONE) await untilRubble(r);
+    await dragOnto(r, prop, target);
+  }
+}
+
+describe("level2_12: the pole dropped while another move still plays", () => {
+  it.each([
+    ["the bucket's throw", "none", Paths.BUCKET, Paths.LEAD, 0.5, (l: Run["level"]) => [l.node_shuitongAnim?.active, false]],
+    ["the steel's line", "none", Paths.STEEL, Paths.GATE, 0.8, (l: Run["level"]) => [l.node_men1?.active, false]],
+    ["the hammer's blow", "none", Paths.HAMMER, Paths.STONE, 0.3, (l: Run["level"]) => [l.sk_shitou?.node.getComponent(NodeDragCom)?.isAllowDragFunc ?? null, null]],
+    ["the sun's flame", "none", Paths.SUN, Paths.SAND, 0.3, (l: Run["level"]) => [l.node_shazi?.active, true]],
+    ["the hole's line", "hammer", Paths.WOODPILE, Paths.HOLE, 0.8, (l: Run["level"]) => [l.node_didao?.active, false]],
+    ["the glass's line", "wall", Paths.GLASS, Paths.WALL_TOP, 0.8, (l: Run["level"]) => [l.node_bolilangan?.active, false]],
+    ["the woodpile's line on the gate", "none", Paths.WOODPILE, Paths.GATE, 0.8, (l: Run["level"]) => [l.node_mumen?.active || l.isLose, false]],
+  ] as const)("during %s: nothing from before goes on under the popup; the revive gives the move back; the level is won once", async (_what, before, prop, target, after, undone) => {
+    const r = await inYard();
+    const { h, level } = r;
+    await makeMoves(r, BEFORE[before]);
+    const count = level._findCount;
+    await h.drag(r.at(prop), r.at(target));
+    await h.advance(after);
+    expect(isShown(r, prop)).toBe(false);
+    await h.drag(r.at(Paths.POLE), r.at(Paths.WANG));
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    expect(isShown(r, prop)).toBe(true);
+    expect(isShown(r, Paths.POLE)).toBe(true);
+    const [now, then] = undone(level);
+    expect(now).toBe(then);
+    expect(level._findCount).toBe(count);
+    expect(fill(r)).toBeCloseTo(count / 9);
+    // nothing of the cut move plays on after the revive
+    await h.advance(8);
+    expect(level._findCount).toBe(count);
+    expect(endingCounts(level)).toEqual({ wins: 0, losses: 1 });
+    await finishFrom(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+  }, 150_000);
+
+  it("the woodpile on the gate, then the pole: the revive takes both traps back, and the eighth step does not lose", async () => {
+    const r = await inYard();
+    const { h, level } = r;
+    await dragOnto(r, Paths.WOODPILE, Paths.GATE);
+    expect(level._findCount).toBe(1);
+    await h.drag(r.at(Paths.POLE), r.at(Paths.WANG));
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    expect(isShown(r, Paths.WOODPILE)).toBe(true);
+    expect(isShown(r, Paths.POLE)).toBe(true);
+    expect(level.isLose).toBe(false);
+    expect(level._isPlayMumenFlyAnim).toBe(false);
+    expect(level.node_mumen?.active).toBe(false);
+    expect(level._findCount).toBe(0);
+    await finishFrom(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+  }, 150_000);
+});
+
+describe("level2_12: a loss during the win sequence", () => {
+  it.each([
+    ["the phone two seconds after the meat", 2.0],
+    ["the phone three seconds after the meat", 3.0],
+  ])("%s: the gate flies during the call; no police line plays under the popup; the revive puts the phone back, and only the phone wins", async (_what, gap) => {
+    const r = await inYard();
+    const { h, level } = r;
+    for (const [, move] of MOVES_AND_TIPS) await move(r);
+    expect(level._findCount).toBe(8);
+    await h.drag(r.at(Paths.MEAT), r.at(Paths.WANG));
+    await h.advance(gap);
+    await h.drag(r.at(Paths.PHONE), r.at(Paths.FACE));
+    await h.until(() => level.sk_nanzhu?.animation === "dadianhua_shuohua", 2, "the call");
+    await h.until(() => level.node_men?.active === false, 10, "the gate to fly off");
+    // the gate flew while the lead was still on the phone: the police never come
+    expect(level.sk_jingcha?.node.active).toBe(false);
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    expect(level.sk_jingcha?.node.active).toBe(false);
+    expect(level._findCount).toBe(8);
+    await revive(r);
+    // the yard before the call: Wang at the gate, no police, the phone at the lead's waist, the meat in its place
+    expect(level.sk_jingcha?.node.active).toBe(false);
+    expect(level.node_men?.active).toBe(true);
+    expect(level.sk_wangma?.node.position.x).toBe(-290);
+    expect(isShown(r, Paths.PHONE_ON_BODY)).toBe(true);
+    expect(level.node_dageda?.getComponent(UIOpacity)?.opacity).toBe(0);
+    expect(isShown(r, Paths.MEAT)).toBe(true);
+    expect(level._findCount).toBe(8);
+    expect(tipIds(r)).toEqual([9]);
+    await h.advance(20);
+    expect(endingCounts(level)).toEqual({ wins: 0, losses: 1 });
+    await callPolice(r);
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
+    expect(states(r)[String(LEVEL_ID)]).toBe(2);
+  }, 150_000);
+});
 
 describe("level2_12 on screen", () => {
   it("every prop and drop place is on screen, at least 80 across, and clear of the hint button and of the bubbles' band", async () => {
@@ -205,7 +385,7 @@ describe("level2_12 lost and revived", () => {
     expect(level._findCount).toBe(before.length);
     expect(r.node(trapPath).active).toBe(true);
     expect(level.sk_wangma?.animation).toBe("zhuangmen");
-    await finishMoves(r);
+    await finishFrom(r);
     expect(states(r)[String(LEVEL_ID)]).toBe(2);
   }, 150_000);
 

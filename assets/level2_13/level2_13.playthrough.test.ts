@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getClassName, Label, UITransform, type Constructor } from "engine";
+import { getClassName, Label, Sprite, UITransform, type Constructor, type Node, type Rect } from "engine";
+import { driverOf } from "../../test/kit/drivers";
 import { expectFullyBound, popupShown, randomBurst } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup } from "../../test/kit/storyRules";
 import { recordStory } from "../../test/kit/recorders";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
@@ -23,6 +25,13 @@ const selected = (r: Run): string[] =>
 const FRAMES = 0.05;
 /** Errors logged by the game (the native host's own notices left out). */
 const errorsOf = (r: Run): string[] => r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
+
+/** Takes the loss popup's revive and runs until the grid takes taps, the popup gone. */
+async function revive(r: Run): Promise<void> {
+  await tapPopup(r, "btn_recive");
+  await r.h.until(() => r.touchFree() && r.level.node_scene2?.active === true, 5, "the revived grid");
+  await r.h.until(() => r.h.find(`${ShellPaths.popups}/levelLose`) === null, 5, "the loss popup to close");
+}
 
 async function inGrid(): Promise<Run> {
   run = await enterLetter();
@@ -102,7 +111,8 @@ describe("level2_13 played from the level list", () => {
     expect(onGroup(r, 1)).toBe("盖章");
     // the grid stays as it was checked while the result plays
     expect(r.touchFree()).toBe(false);
-    await h.tap(r.at(Paths.rect(2)));
+    // a deliberate tap under the stamp: the mask takes it
+    await h.unchecked(() => h.tap(r.at(Paths.rect(2))));
     expect(cellShown(r, 2)).toBe(shown("卖"));
     await h.until(() => r.node(Paths.bubble("nvzhu")).active, 3, "the heroine's despair");
     expect(level.sk_nvzhu?.animation).toBe("tongku");
@@ -115,8 +125,7 @@ describe("level2_13 played from the level list", () => {
     expect(popupShown(viewName.levelWin)).toBe(false);
     expect(states(r)["28"]).not.toBe(2);
 
-    await tapPopup(r, "btn_recive");
-    await h.until(() => r.touchFree() && level.node_scene2?.active === true, 5, "the revived grid");
+    await revive(r);
     expect(level.node_failTips?.active).toBe(false);
     expect(level.node_scene1?.active).toBe(false);
     expect(level.node_tips?.active).toBe(false);
@@ -320,6 +329,72 @@ describe("the tip button", () => {
   }, 60_000);
 });
 
+/** The words of the crossword: their cells in reading order and their direction. */
+const WORDS: ReadonlyArray<[word: string, across: boolean, cells: readonly number[]]> = [
+  ["氏养工厂", true, [8, 9, 12, 13]],
+  ["养殖", true, [1, 2]],
+  ["杀犯", true, [11, 17]],
+  ["厂周瘟案犯人", false, [13, 14, 15, 16, 17, 18]],
+  ["卖病", false, [6, 7]],
+  ["开猪肉铺", false, [3, 10, 5, 4]],
+];
+
+describe("the letter's crossword", () => {
+  const at = (r: Run, item: number): { x: number; y: number } => r.node(Paths.cell(item - 1)).worldPosition;
+  const step = (r: Run): number => Math.abs(at(r, 9).x - at(r, 8).x);
+
+  it.each(WORDS)("%s reads %s, cell by cell next to each other, and spells its answer", async (word, across, cells) => {
+    const r = await inGrid();
+    const d = step(r);
+    cells.slice(1).forEach((item, k) => {
+      const prev = at(r, cells[k]!), here = at(r, item);
+      expect([here.x - prev.x, prev.y - here.y].map((v) => Math.round(v))).toEqual(across ? [Math.round(d), 0] : [0, Math.round(d)]);
+    });
+    expect(cells.map((i) => SOLUTION[i - 1]).join("")).toBe(word);
+  }, 60_000);
+
+  it("cells stand only where a word has a letter; the two words cross only at item13 and item17, the cells whose clues say 横 and 纵", async () => {
+    const r = await inGrid();
+    const d = step(r);
+    const key = (p: { x: number; y: number }): string => `${Math.round(p.x / d)},${Math.round(p.y / d)}`;
+    const inWords = new Map<number, number>();
+    for (const [, , cells] of WORDS) for (const i of cells) inWords.set(i, (inWords.get(i) ?? 0) + 1);
+    expect([...inWords.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: CELL_COUNT }, (_v, i) => i + 1));
+    const crossings = [...inWords].filter(([, n]) => n === 2).map(([i]) => i);
+    expect(crossings).toEqual([13, 17]);
+    expect(CLUES.flatMap((c, i) => (c.includes("横") && c.includes("纵") ? [i + 1] : []))).toEqual([13, 17]);
+    // no two words run into each other: a cell's neighbours are its words' own cells
+    const byPlace = new Map(Array.from({ length: CELL_COUNT }, (_v, i) => [key(at(r, i + 1)), i + 1] as const));
+    expect(byPlace.size).toBe(CELL_COUNT);
+    const words = (i: number): Set<number> => new Set(WORDS.filter(([, , c]) => c.includes(i)).flatMap(([, , c]) => c));
+    const stray: string[] = [];
+    for (let i = 1; i <= CELL_COUNT; i++) {
+      const p = at(r, i);
+      for (const [dx, dy] of [[d, 0], [-d, 0], [0, d], [0, -d]] as const) {
+        const n = byPlace.get(key({ x: p.x + dx, y: p.y + dy }));
+        if (n !== undefined && !words(i).has(n)) stray.push(`item${i} touches item${n}`);
+      }
+    }
+    expect(stray).toEqual([]);
+  }, 60_000);
+
+  it("no text but the cells' own shows inside the crossword (the letter's name stands under the pool)", async () => {
+    const r = await inGrid();
+    const grid = r.node("node_scene2/node_panel/node_geziRoot");
+    const box = grid.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const inside: string[] = [];
+    const walk = (n: Node): void => {
+      if (!n.activeInHierarchy || n === grid) return;
+      const text = n.getComponent(Label)?.string || (n.getComponent(Sprite)?.hasPicture === false ? n.getComponent(Sprite)?.placeholderCaption : "");
+      const own: Rect | undefined = n.getComponent(UITransform)?.getBoundingBoxToWorld();
+      if (text && own && own.intersects(box)) inside.push(`${n.name}: ${text}`);
+      n.children.forEach(walk);
+    };
+    walk(r.node("node_scene2"));
+    expect(inside).toEqual([]);
+  }, 60_000);
+});
+
 describe("the grid panel", () => {
   it("fits between the clue bar and the pool, 10 over each", async () => {
     const r = await inGrid();
@@ -349,10 +424,50 @@ describe("random input", () => {
   }, 120_000);
 });
 
-describe("playToWin", () => {
-  it("reaches the win by real taps", async () => {
+describe("played by its driver", () => {
+  it("reaches the win by real taps, once", async () => {
+    run = await enterLetter();
+    await driverOf("level2_13").win(run);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+    await run.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(states(run)["28"]).toBe(2);
+  }, 120_000);
+
+  it("the helpers' own way reaches it too", async () => {
     run = await enterLetter();
     await playToWin(run);
     await run.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+  }, 120_000);
+
+  it("a skip tap during every line it awaits, then the rest by real input: won exactly once", async () => {
+    run = await enterLetter();
+    const taps = skipEveryLine(run);
+    await driverOf("level2_13").win(run);
+    taps.stop();
+    expect(taps.count).toBeGreaterThan(0);
+    expect(endingCounts(run.level)).toEqual({ wins: 1, losses: 0 });
+  }, 120_000);
+});
+
+describe("a wrong grid, lost and revived", () => {
+  it.each([
+    ["开 and 卖 swapped between item3 and item6", 2, 5],
+    ["犯 and 人 swapped between item17 and the last cell", 16, 17],
+    ["病 and 猪 swapped between item7 and item10", 6, 9],
+  ])("%s: nothing plays under the popup; the revive empties exactly those two cells; the grid is then won once", async (_what, a, b) => {
+    const r = await inGrid();
+    const { level } = r;
+    const plan = rightTiles();
+    [plan[a], plan[b]] = [plan[b]!, plan[a]!];
+    await fill(r, plan.map((k, i) => [i, k] as const));
+    expect(await storyUnderLossPopup(r)).toEqual([]);
+    await revive(r);
+    const cells = Array.from({ length: CELL_COUNT }, (_v, i) => cellShown(r, i));
+    expect(cells).toEqual(SOLUTION.map((c, i) => (i === a || i === b ? "" : shown(c))));
+    expect(level._itemCount).toBe(2);
+    expect(selected(r)).toEqual([`item${a + 1}`]);
+    await fillRight(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(endingCounts(level)).toEqual({ wins: 1, losses: 1 });
   }, 120_000);
 });

@@ -136,6 +136,8 @@ export class gx_level2_10 extends LevelStory {
       touch: { block: (on) => this.setForbidTouch(on), until: "arrival" },
       showLine: (item, seconds) => this.playFindItemAudio(item, seconds),
       flight: (slot, from, icon) => this.flight?.(slot, from, icon) ?? Promise.resolve(),
+      // two finds landing together both see the list complete: the accusation is claimed once
+      claimEnding: () => this._step === 1,
       onAllFound: (seconds) => this.play("the accusation", this.accuse(seconds)),
     });
     this.flight = this.list.topLayerFlight({ layer: this.node_topLayer, delay: LIGHT_SECONDS, template: this.img_lightIco?.node, light: this.node_light });
@@ -249,7 +251,7 @@ export class gx_level2_10 extends LevelStory {
       food.active = false;
       await tween(food).to(0.5, { position: new Vec3(food.position.x, FOOD_SWIPED_Y, 0) }).start().promise();
     }
-    this.show(this.zoneNode("9"));
+    this.uncover("9");
   }
 
   private async moveGirl(rect: Node): Promise<void> {
@@ -257,7 +259,12 @@ export class gx_level2_10 extends LevelStory {
     rect.active = false;
     this.effect("滑动声");
     if (girl) await tween(girl).to(0.3, { position: new Vec3(GIRL_SWIPED_X, girl.position.y, 0) }).start().promise();
-    this.show(this.zoneNode("8"));
+    this.uncover("8");
+  }
+
+  /** A swipe has uncovered a clue: its prop and its zone show. */
+  private uncover(id: string): void {
+    this.show(this.node_scene1?.getChildByName(`prop_${id}`), this.zoneNode(id));
   }
 
   /** One find: the light at the touch, then its icon to the next slot (the card takes it too) with its line. */

@@ -1,6 +1,6 @@
 import { Color, comp, handler, node, nodeRef, type NodeData } from "engine";
 import {
-  background, blackCard, bottom, caption, captionBar, figure, findZone, INK, panel, picture, prop, speechBubble, stretch, tapButton, textNode,
+  background, blackCard, bottom, caption, captionBar, figure, findZone, INK, panel, picture, prop, skeleton, speechBubble, stretch, tapButton, textNode,
 } from "../../main/scripts/PrefabParts";
 import { CLUES, RETELL_HEADINGS, RETELL_KEYS } from "./level2_10Lines";
 
@@ -34,11 +34,18 @@ const SPOTS: readonly ZoneSpot[] = [
   { id: "10", pos: [40, -180], size: [160, 80], text: "地上的瓜子壳", picture: "guazike" },
 ];
 
-/** Props lying on the girl are drawn over her; the rest under everything. */
+/** Props lying on the girl are hers: they are drawn over her and move with her. */
 const ON_GIRL = new Set(["2", "3", "4"]);
+/** Props hidden until a swipe uncovers them (the money under the girl, the hair clip under the dog food). */
+export const UNDER_SWIPES = new Set(["8", "9"]);
 
-function spotProp(s: ZoneSpot): NodeData {
-  return prop(`prop_${s.id}`, { pos: s.pos, size: s.size }, s.picture, s.text);
+function spotProp(s: ZoneSpot, at: readonly [number, number] = s.pos): NodeData {
+  return prop(`prop_${s.id}`, { pos: [at[0], at[1]], size: s.size, active: !UNDER_SWIPES.has(s.id) }, s.picture, s.text);
+}
+
+/** A prop on the girl, placed from her centre. */
+function onGirl(s: ZoneSpot): NodeData {
+  return spotProp(s, [s.pos[0] - GIRL_AT[0], s.pos[1] - GIRL_AT[1]]);
 }
 
 const swipe = (direction: number, autoInit: boolean): ReturnType<typeof comp> =>
@@ -50,13 +57,16 @@ const scene1 = background("node_scene1", "keting", {}, [
   node("node_men1", { pos: [250, 230], size: [150, 240] }, [panel(new Color(120, 78, 44, 255), 8, INK.dark, 4)], [caption("关着的门", 0, 150, 24)]),
   node("node_men2", { pos: [250, 230], size: [150, 240], active: false }, [panel(new Color(40, 30, 24, 255), 8, INK.dark, 4)]),
   node("node_men2_1", { pos: [305, 230], size: [40, 240], active: false }, [panel(new Color(120, 78, 44, 255), 4, INK.dark, 3)]),
-  ...SPOTS.filter((s) => s.picture && !ON_GIRL.has(s.id)).map(spotProp),
+  ...SPOTS.filter((s) => s.picture && !ON_GIRL.has(s.id)).map((s) => spotProp(s)),
   figure("sk_wangma", { pos: [-240, 280], size: [170, 250] }, "wangma", "daiji02", "王婆"),
+  node("sk_xiaonvhai", { pos: GIRL_AT, size: [200, 300] }, [skeleton("xiaonvhai", "daiji01")], [
+    caption("瑶瑶", -170),
+    ...SPOTS.filter((s) => ON_GIRL.has(s.id)).map(onGirl),
+  ]),
+  // the swipe lies over the girl it moves: a faint frame, so she shows through it
   node("node_touchNvHaiRect", { pos: GIRL_AT, size: [220, 320] }, [panel(new Color(255, 255, 255, 40), 16, INK.found, 4), swipe(1, false)], [
     caption("→ 向右滑动女孩", -185, 240, 26, INK.found),
   ]),
-  figure("sk_xiaonvhai", { pos: GIRL_AT, size: [200, 300] }, "xiaonvhai", "daiji01", "瑶瑶"),
-  ...SPOTS.filter((s) => ON_GIRL.has(s.id)).map(spotProp),
   prop("node_gouliang", { pos: FOOD_AT, size: [170, 100] }, "gouliang", "狗粮"),
   node("node_gouliangRect", { pos: FOOD_AT, size: [190, 120] }, [panel(new Color(255, 255, 255, 40), 16, INK.found, 4), swipe(3, true)], [
     caption("↑ 向上滑动狗粮", 75, 220, 26, INK.found),

@@ -56,9 +56,9 @@ const PICTURES: readonly PictureRow[] = [
   ["qipao", 700, 760, ""],
   ["xiaoqipao", 60, 60, ""],
   ["kuang", 620, 140, ""],
-  ["ding", 50, 50, "📌"],
+  ["ding", 50, 50, "钉"],
   ["card", 130, 130, ""],
-  ["light", 220, 220, "✦"],
+  ["light", 220, 220, ""],
   ["quan", 130, 130, "○"],
   ...ICONS,
 ];

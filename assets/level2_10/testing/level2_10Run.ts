@@ -14,6 +14,8 @@ export type Run = LevelRun<gx_level2_10>;
 export const Paths = {
   zone: (id: string): string => `node_click_root/${id}`,
   GIRL_SWIPE: "node_scene1/node_touchNvHaiRect",
+  GIRL: "node_scene1/sk_xiaonvhai",
+  prop: (id: string): string => ["2", "3", "4"].includes(id) ? `node_scene1/sk_xiaonvhai/prop_${id}` : `node_scene1/prop_${id}`,
   FOOD_SWIPE: "node_scene1/node_gouliangRect",
   slot: (i: number): string => `node_ScrollView/view/content/slot${i}`,
   card: (i: number): string => `node_ScrollView/view/content/slot${i}/layer/card`,

@@ -1,4 +1,4 @@
-import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, UIOpacity, UITransform, Vec3, type Node } from "engine";
+import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type Node } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
@@ -40,14 +40,21 @@ const POLICE_LEADS_AT: [number, number] = [-271, -536];
 /** The phone rests on the male lead, invisible until it is picked up. */
 const PHONE_HIDDEN = 0;
 const PHONE_SHOWN = 255;
+/** What the stone is called once the hammer has smashed it. */
+const RUBBLE = "碎石";
 
-/** What lost the level, so a revive can take that move back. */
-type Trap = "woodpile" | "meat" | "pole" | null;
+/** A move the revive can take back, by name: how to undo what it has done so far. */
+type Undo = () => void;
 
 /**
  * The yard defence: Wang, thrown out, rams the gate to get back in. The player drags the yard's
  * props where they keep her out, each right move a ninth of the bar, until the male lead phones the
  * police. The cured meat and the pole on Wang, or the woodpile on the gate, let her in and lose.
+ *
+ * Moves run side by side while touch is free, so a trap can spring while another move still plays.
+ * Once Wang is in, a new round begins: every sequence of the round before stops at its next wait,
+ * and the revive takes back each move that had not played out and every trap set, so the yard is
+ * as the player left it before the moves the loss cut short.
  */
 export class gx_level2_12 extends LevelStory {
   node_scene1: Node | null = null;
@@ -80,6 +87,8 @@ export class gx_level2_12 extends LevelStory {
   node_zhuzi: Node | null = null;
   node_boli: Node | null = null;
   node_dageda: Node | null = null;
+  /** The phone as it hangs at the male lead's waist (his skin "dianhua"), while it is not picked up. */
+  node_phoneOnBody: Node | null = null;
   sk_shitou: Skeleton | null = null;
   sk_wangma: Skeleton | null = null;
   sk_wangma1: Skeleton | null = null;
@@ -105,9 +114,17 @@ export class gx_level2_12 extends LevelStory {
   _isPlayMenFlyAnim = false;
 
   private card: IntroCard | null = null;
-  private trap: Trap = null;
   /** The reinforcement layers put on the gate so far, which a revive puts back after the gate flew off. */
   private layers: Node[] = [];
+  /** Moves whose step has counted: the bar is their number. */
+  private readonly counted = new Set<string>();
+  /** Moves and traps the revive takes back: a move's until it has played out, a trap's until the revive. */
+  private readonly undos = new Map<string, Undo>();
+  /** Counts the losses: a sequence begun before the latest one stops at its next wait. */
+  private round = 0;
+  /** Where Wang and the running dog stand at the start (the win scene and the dog's run move them). */
+  private wangHome = new Vec3();
+  private dogHome = new Vec3();
 
   // ---- load and opening -------------------------------------------------------------------------
 
@@ -118,6 +135,8 @@ export class gx_level2_12 extends LevelStory {
     this.talk = new VoicedBubble(this, this.node_talkRoot, VoicedBubble.optionsOf("8 typing", { skipForm: "none", voiceGroup: this.audioGroupTalk }));
     this.caption = new CaptionBar(this.node_tip);
     this.card = new IntroCard(this, this.node_black, this.lab_blackMsg?.node ?? null);
+    this.wangHome = this.sk_wangma?.node.position.clone() ?? new Vec3();
+    this.dogHome = this.sk_gouzipao?.node.position.clone() ?? new Vec3();
   }
 
   override init(params: LevelInitParams): void {
@@ -128,8 +147,9 @@ export class gx_level2_12 extends LevelStory {
     this.isLose = false;
     this._isPlayMumenFlyAnim = false;
     this._isPlayMenFlyAnim = false;
-    this.trap = null;
     this.layers = [];
+    this.counted.clear();
+    this.undos.clear();
     this.setBar();
     this.play("the opening", this.startCG());
   }
@@ -139,7 +159,7 @@ export class gx_level2_12 extends LevelStory {
     this.hide(this.sk_niuaihua?.node, this.sk_jingcha?.node, this.node_shiqiang1, this.node_mumen, this.node_men1, this.node_men2, this.node_shiqiang2);
     this.setPhoneShown(false);
     this.show(this.node_men);
-    await this.sleep(CARD_SECONDS);
+    await this.pause(CARD_SECONDS);
     this.card?.hide();
     this.sk_wangma?.node.setScale(1, 1, 1);
     this.loop(this.sk_nvzhu, "daiji01");
@@ -172,19 +192,18 @@ export class gx_level2_12 extends LevelStory {
     if (this._isPlayMumenFlyAnim) {
       this.groupSound("y23");
       this.shakeScene();
-      this.play("the wooden door flying off", this.gateAnim("ani_mumenFly").then(() => { this._isPlayMumenFlyAnim = false; }));
+      this.play("the wooden door flying off", this.held(this.gateAnim("ani_mumenFly")).then(() => { this._isPlayMumenFlyAnim = false; }));
     } else if (this._isPlayMenFlyAnim) {
+      this.wangGetsIn();
       this.groupSound("y23");
       this.shakeScene();
-      this.play("the gate flying off", this.gateAnim("ani_menFly").then(() => this.gateBroken()));
+      this.play("the gate flying off", this.held(this.gateAnim("ani_menFly")).then(() => this.gateBroken()));
     } else {
       void this.gateAnim("ani_men0001");
     }
   }
 
   private async gateBroken(): Promise<void> {
-    this._isPlayMenFlyAnim = false;
-    this.setForbidTouch(true);
     this.loop(this.sk_niuaihua, "daiji02");
     this.loop(this.sk_wangma, "fennu_shuohua");
     await this.wangIsIn("dama");
@@ -193,12 +212,24 @@ export class gx_level2_12 extends LevelStory {
   }
 
   /**
-   * The lead and the heroine take fright as Wang crows over getting in. Touch is already blocked:
-   * a right move while she crows could otherwise still win a level she has just lost.
+   * A trap has let Wang in: the loss is certain from here. Touch is blocked (a right move while she
+   * crows could otherwise still win a level she has just lost), she rams no more, the lines still
+   * sounding fall silent, and every sequence begun before stops at its next wait.
    */
+  private wangGetsIn(): void {
+    this.round++;
+    this.setForbidTouch(true);
+    this._isPlayMumenFlyAnim = false;
+    this._isPlayMenFlyAnim = false;
+    this.sk_wangma?.setEventListener(null);
+    this.stopGroupEffect(this.audioGroupTalk);
+    this.caption?.hide();
+  }
+
+  /** The lead and the heroine take fright as Wang crows over getting in. */
   private async wangIsIn(bubble: string): Promise<void> {
     this.loop(this.sk_nanzhu, "haipa01");
-    this.play("the heroine's fright", this.playToEnd(this.sk_nvzhu, "jingxia01").then(() => this.loop(this.sk_nvzhu, "jingxia02")));
+    this.play("the heroine's fright", this.playOut(this.sk_nvzhu, "jingxia01").then(() => this.loop(this.sk_nvzhu, "jingxia02")));
     if (bubble === "dama2") this.loop(this.sk_wangma1, "fennu_shuohua");
     await this.line("y14", bubble);
   }
@@ -233,25 +264,31 @@ export class gx_level2_12 extends LevelStory {
 
   private async playSale(): Promise<void> {
     const laba = this.node_laba?.getComponent(Skeleton) ?? null;
+    this.begin("sale", () => {
+      this._completeMap[FLAG.LABA_PLAYED] = false;
+      this.giveTipBack(3);
+      this.loop(laba, "daiji01");
+    });
     this.loop(laba, "jiao");
     this.setForbidTouch(true);
     this.loop(this.sk_wangma, "jingxi");
     this.groupSound("y27");
-    await this.showTipMsg(VOICES.y27.text, await this.voice("y27"));
+    await this.held(this.showTipMsg(VOICES.y27.text, await this.voice("y27")));
     this.loop(laba, "daiji01");
     this.loop(this.sk_wangma, "jingxi_shuohua");
     await this.line("y4", "dama");
     await this.runOff("jingxi_pao");
-    await this.setProgress();
+    this.end("sale");
+    await this.setProgress("sale");
     this.setForbidTouch(false);
   }
 
   /** Wang runs off after the bait, comes straight back and rams again. */
   private async runOff(start: string): Promise<void> {
     this.groupSound("y29");
-    await this.playToEnd(this.sk_wangma, start);
-    await this.sleep(RUN_OFF_SECONDS);
-    await this.playToEnd(this.sk_wangma, "pao");
+    await this.playOut(this.sk_wangma, start);
+    await this.pause(RUN_OFF_SECONDS);
+    await this.playOut(this.sk_wangma, "pao");
     this.loop(this.sk_wangma, "daiji_shuohua");
     await this.line("y98", "dama");
     this.playWangmaSpine();
@@ -299,22 +336,40 @@ export class gx_level2_12 extends LevelStory {
   }
 
   private async smashStone(): Promise<void> {
+    const stone = this.sk_shitou;
+    this.begin("hammer", () => {
+      this._completeMap[FLAG.STONE_SMASHED] = false;
+      this.hide(this.sk_chuizi?.node);
+      this.loop(stone, "daiji");
+      this.putBack(this.node_chuizi);
+    });
     this.sharedEffect("zhengque");
     this._completeMap[FLAG.STONE_SMASHED] = true;
     this.show(this.sk_chuizi?.node);
     this.groupSound("y17");
-    await this.playToEnd(this.sk_chuizi, "animation");
+    await this.playOut(this.sk_chuizi, "animation");
     this.hide(this.sk_chuizi?.node);
-    await this.playToEnd(this.sk_shitou, "posui");
-    this.armDrag(this.sk_shitou?.node ?? null);
+    await this.playOut(stone, "posui");
+    setCaption(stone?.node ?? null, RUBBLE);
+    this.armDrag(stone?.node ?? null);
+    this.end("hammer");
   }
 
   private async setDog(): Promise<void> {
+    const dog = this.sk_gouzipao;
+    this.begin("dog", () => {
+      this._completeMap[FLAG.DOG_USED] = false;
+      if (dog) {
+        Tween.stopAllByTarget(dog.node);
+        dog.node.setPosition(this.dogHome);
+      }
+      this.hide(dog?.node);
+      this.putBack(this.node_dog);
+    });
     this.setForbidTouch(true);
     this._completeMap[FLAG.DOG_USED] = true;
     this.sharedEffect("zhengque");
     this.groupSound("y18");
-    const dog = this.sk_gouzipao;
     this.show(dog?.node);
     dog?.node.setScale(-1, 1, 1);
     this.loop(dog, "jiao");
@@ -325,35 +380,62 @@ export class gx_level2_12 extends LevelStory {
     if (dog) tween(dog.node).to(DOG_RUN_SECONDS, { position: new Vec3(...DOG_RUN_TO, 0) }).start();
     await this.runOff("haipa_pao");
     this.removeTipById(2);
-    await this.setProgress();
+    this.end("dog");
+    await this.setProgress("dog");
     this.setForbidTouch(false);
   }
 
-  private async reinforce(picture: "men1" | "men2"): Promise<void> {
+  /** Takes the first gate layer not yet taken (`node_men1`, else `node_men2`) for a move that reinforces the gate. */
+  private claimLayer(): Node | null {
+    const layer = this.layers.includes(this.node_men1 as Node) ? this.node_men2 : this.node_men1;
+    if (layer) this.layers.push(layer);
+    return layer;
+  }
+
+  /** The layer takes the picture and shows on the gate. */
+  private async reinforce(layer: Node | null, picture: "men1" | "men2"): Promise<void> {
     this.sharedEffect("zhengque");
     this.groupSound("y20");
-    const layer = !this.node_men1?.active ? this.node_men1 : this.node_men2;
     const sprite = layer?.getComponent(Sprite);
-    if (layer) this.layers.push(layer);
-    if (sprite) await this.setImage(sprite, picture);
+    if (sprite) await this.held(this.setImage(sprite, picture));
     this.show(layer);
   }
 
+  /** Undoes a reinforcement: its layer comes off the gate and its prop goes back. */
+  private unreinforce(layer: Node | null, prop: Node | null): Undo {
+    return () => {
+      this.layers = this.layers.filter((l) => l !== layer);
+      this.hide(layer);
+      this.putBack(prop);
+    };
+  }
+
   private async cementGate(): Promise<void> {
+    const layer = this.claimLayer();
+    this.begin("cement", this.unreinforce(layer, this.node_shuini));
+    await this.setProgress("cement");
+    await this.reinforce(layer, "men1");
     this.removeTipById(4);
-    await this.setProgress();
-    await this.reinforce("men1");
+    this.end("cement");
   }
 
   private async steelGate(): Promise<void> {
-    await this.reinforce("men2");
+    const layer = this.claimLayer();
+    this.begin("steel", this.unreinforce(layer, this.node_gangcai));
+    await this.reinforce(layer, "men2");
     await this.line("y6", "nanzhu", this.lead("shuohua"));
     this.removeTipById(5);
-    await this.setProgress();
+    this.end("steel");
+    await this.setProgress("steel");
   }
 
+  /** A trap: it counts as a step, and Wang digs in under the gate at the eighth. */
   private async woodpileOnGate(): Promise<void> {
-    this.trap = "woodpile";
+    this.begin("woodpile on the gate", () => {
+      this.isLose = false;
+      this.hide(this.node_mumen);
+      this.putBack(this.node_chaidui);
+    });
     this.isLose = true;
     this.sharedEffect("zhengque");
     this.groupSound("y20");
@@ -363,7 +445,7 @@ export class gx_level2_12 extends LevelStory {
     await this.line("y9", "dama");
     this._isPlayMumenFlyAnim = true;
     this.playWangmaSpine();
-    await this.setProgress();
+    await this.setProgress("woodpile on the gate");
   }
 
   /** The wooden door stands closer to the gate the more layers there are in front of it. */
@@ -373,53 +455,79 @@ export class gx_level2_12 extends LevelStory {
   }
 
   private async throwWater(): Promise<void> {
+    this.begin("bucket", () => {
+      this.hide(this.node_shuitongAnim);
+      this.putBack(this.node_shuitong);
+    });
     this.sharedEffect("zhengque");
     const lead = this.sk_nanzhu;
-    await this.playToEnd(lead, "shuitong01");
-    await this.untilEvent(lead, "shuitong02", BUCKET_EVENT);
+    await this.playOut(lead, "shuitong01");
+    await this.held(this.untilEvent(lead, "shuitong02", BUCKET_EVENT));
     this.show(this.node_shuitongAnim);
     const anim = this.node_shuitongAnim?.getComponent(Animation);
-    if (anim) await GameUtil.playAnimPromise(anim, "ani_shuitong01");
+    if (anim) await this.held(GameUtil.playAnimPromise(anim, "ani_shuitong01"));
     this.groupSound("y22");
     this.hide(this.node_shuitongAnim);
     this.loop(this.sk_wangma, "linshi");
     await this.line("y10", "nanzhu", this.lead("shuohua"));
     this.playWangmaSpine();
     this.removeTipById(1);
-    await this.setProgress();
+    this.end("bucket");
+    await this.setProgress("bucket");
   }
 
   private async meltSand(): Promise<void> {
+    this.begin("sun", () => {
+      this._completeMap[FLAG.SUN_USED] = false;
+      this.hide(this.sk_huoyan?.node, this.node_boli);
+      this.show(this.node_shazi);
+      this.putBack(this.node_sun);
+    });
     this.sharedEffect("zhengque");
     this.groupSound("y28");
     this.show(this.sk_huoyan?.node);
-    await this.playToEnd(this.sk_huoyan, "animation");
+    await this.playOut(this.sk_huoyan, "animation");
     this.hide(this.sk_huoyan?.node, this.node_shazi);
     this.show(this.node_boli);
     this.armDrag(this.node_boli);
     this._completeMap[FLAG.SUN_USED] = true;
+    this.end("sun");
   }
 
   private async fillHole(): Promise<void> {
+    this.begin("woodpile in the hole", () => {
+      this.hide(this.node_didao);
+      this.putBack(this.node_chaidui);
+    });
     this.sharedEffect("zhengque");
     this.show(this.node_didao);
     await this.line("y8", "nvzhu", this.heroine("shuohua"), false);
     this.removeTipById(7);
-    await this.setProgress();
+    this.end("woodpile in the hole");
+    await this.setProgress("woodpile in the hole");
     this.loop(this.sk_nvzhu, "daiji01");
   }
 
   private async glassTheWall(): Promise<void> {
+    this.begin("glass", () => {
+      this.hide(this.node_bolilangan);
+      this.putBack(this.node_boli);
+    });
     this.sharedEffect("zhengque");
     this.groupSound("y26");
     this.show(this.node_bolilangan);
     await this.line("y7", "nanzhu", this.lead("shuohua"));
     this.removeTipById(8);
-    await this.setProgress();
+    this.end("glass");
+    await this.setProgress("glass");
   }
 
+  /** A trap: Wang calls her accomplice, who breaks the gate off at the next ram. */
   private async offerMeat(): Promise<void> {
-    this.trap ??= "meat";
+    this.begin("meat", () => {
+      this.hide(this.sk_niuaihua?.node);
+      this.putBack(this.node_larou);
+    });
     this.loop(this.sk_wangma, "daiji_shuohua");
     await this.line("y12", "dama");
     this.playWangmaSpine();
@@ -429,11 +537,12 @@ export class gx_level2_12 extends LevelStory {
     this._isPlayMenFlyAnim = true;
   }
 
+  /** A trap: Wang vaults the wall on the pole, and the level is lost at once. */
   private async poleVault(): Promise<void> {
-    this.trap = "pole";
-    this.setForbidTouch(true);
+    this.begin("pole", () => this.putBack(this.node_zhuzi));
+    this.wangGetsIn();
     this.groupSound("y20");
-    await this.playToEnd(this.sk_wangma, "tiao");
+    await this.playOut(this.sk_wangma, "tiao");
     await this.wangInside();
     this.gameLose(2);
   }
@@ -449,34 +558,54 @@ export class gx_level2_12 extends LevelStory {
   }
 
   private async closeWall(): Promise<void> {
+    this.begin("rubble", () => {
+      this._completeMap[FLAG.WALL_CLOSED] = false;
+      this.hide(this.node_shiqiang1, this.node_shiqiang2);
+      this.putBack(this.sk_shitou?.node ?? null);
+    });
     this.show(this.node_shiqiang1);
     this.sharedEffect("zhengque");
     this.groupSound("y25");
     this.show(this.node_shiqiang2);
     this._completeMap[FLAG.WALL_CLOSED] = true;
     this.removeTipById(6);
-    await this.setProgress();
+    this.end("rubble");
+    await this.setProgress("rubble");
   }
 
   private async callPolice(): Promise<void> {
+    const left = [this.node_larou, this.node_zhuzi].filter((n): n is Node => !!n?.active);
+    this.begin("phone", () => {
+      this._completeMap[FLAG.PHONE_USED] = false;
+      this.giveTipBack(9);
+      this.card?.hide();
+      this.hide(this.sk_jingcha?.node);
+      this.sk_wangma?.node.setPosition(this.wangHome);
+      this.sk_wangma?.node.setScale(1, 1, 1);
+      this.show(...left);
+      this.putBack(this.node_dageda);
+      this.setPhoneShown(false);
+    });
     this.setForbidTouch(true);
     this._completeMap[FLAG.PHONE_USED] = true;
     this.sharedEffect("zhengque");
     this.removeTipById(9);
-    await this.playWin();
+    await this.playWin(left);
   }
 
   // ---- progress, win and revive -----------------------------------------------------------------
 
   /** One more right move; at the eighth Wang tries once more and digs in if the woodpile is on the gate. */
-  async setProgress(): Promise<void> {
-    this._findCount += 1;
+  async setProgress(move: string): Promise<void> {
+    this.counted.add(move);
+    this._findCount = this.counted.size;
     if (this._findCount === LAST_TRY) {
       this.loop(this.sk_wangma, "daiji_shuohua");
       await this.line("y15", "dama");
       this.playWangmaSpine();
       if (this.isLose) {
-        await this.digIn();
+        // the sequence that counted the step ends here: Wang's dig-in is a round of its own
+        await this.held(this.digIn());
         return;
       }
       this.armDrag(this.node_dageda);
@@ -485,12 +614,12 @@ export class gx_level2_12 extends LevelStory {
   }
 
   private async digIn(): Promise<void> {
-    this.setForbidTouch(true);
+    this.wangGetsIn();
     this.groupSound("y24");
-    await this.playToEnd(this.sk_wangma, "zuandi01");
+    await this.playOut(this.sk_wangma, "zuandi01");
     this.hide(this.sk_wangma?.node);
     this.show(this.sk_wangma1?.node);
-    await this.playToEnd(this.sk_wangma1, "zuandi02");
+    await this.playOut(this.sk_wangma1, "zuandi02");
     await this.wangIsIn("dama2");
     this.loop(this.sk_wangma1, "fennu");
     this.gameLose(1.5);
@@ -501,10 +630,11 @@ export class gx_level2_12 extends LevelStory {
     if (sprite) sprite.fillRange = Math.min(this._findCount, STEPS) / STEPS;
   }
 
-  private async playWin(): Promise<void> {
+  /** The police come and lead Wang away; the props still lying about leave the yard with the gate. */
+  private async playWin(left: readonly Node[]): Promise<void> {
     await this.line("y11", "nanzhu", this.lead("dadianhua_shuohua"));
     this.card?.show(false);
-    this.hide(this.node_men, this.node_men1, this.node_men2, this.node_mumen);
+    this.hide(this.node_men, this.node_men1, this.node_men2, this.node_mumen, ...left);
     const wang = this.sk_wangma;
     wang?.node.setPosition(...WANG_LED_AT);
     this.loop(wang, "haipa");
@@ -513,9 +643,9 @@ export class gx_level2_12 extends LevelStory {
     police?.node.setPosition(...POLICE_AT);
     police?.node.setScale(1, 1, 1);
     this.groupSound("y31");
-    await this.sleep(POLICE_CARD_SECONDS);
+    await this.pause(POLICE_CARD_SECONDS);
     this.card?.hide();
-    await this.setProgress();
+    await this.setProgress("phone");
     await this.line("y16", "jingcha", { skeleton: police, talk: "shuohua01", idle: "daiji01" });
     this.loop(wang, "beizhuai");
     wang?.node.setScale(-1, 1, 1);
@@ -530,31 +660,52 @@ export class gx_level2_12 extends LevelStory {
   }
 
   /**
-   * After the revive video the trap that let Wang in is taken back: she is outside again, the gate
-   * stands with the layers put on it, the trap prop is back in its place (the woodpile's counted step with it) and play goes
-   * on, where the bare revive left the level blocked for good.
+   * After the revive video the yard is put back as it was before the loss: Wang outside, the gate
+   * with the layers put on it, and every trap and every move the loss cut short taken back (its prop
+   * in its place, its step uncounted). Only the ram loop starts again; the player plays on.
    */
   override gameReive(): void {
     super.gameReive();
     this._isPlayMumenFlyAnim = false;
     this._isPlayMenFlyAnim = false;
-    const trap = this.trap;
-    this.trap = null;
+    for (const [move, undo] of [...this.undos].reverse()) {
+      undo();
+      this.counted.delete(move);
+    }
+    this.undos.clear();
+    this._findCount = this.counted.size;
     this.hide(this.sk_wangma1?.node, this.sk_niuaihua?.node, this.node_mumen);
     this.show(this.sk_wangma?.node, this.node_men, ...this.layers);
+    this.sk_wangma?.node.setPosition(this.wangHome);
+    this.sk_wangma?.node.setScale(1, 1, 1);
+    this.hideTalk();
     this.loop(this.sk_nanzhu, "daiji01");
     this.loop(this.sk_nvzhu, "daiji01");
-    if (trap === "woodpile") {
-      this.isLose = false;
-      this._findCount = Math.max(0, this._findCount - 1);
-      this.putBack(this.node_chaidui);
-    }
-    if (trap === "meat") this.putBack(this.node_larou);
-    if (trap === "pole") this.putBack(this.node_zhuzi);
-    if (this._findCount >= LAST_TRY) this.armDrag(this.node_dageda);
+    if (this._findCount >= LAST_TRY && !this.done(FLAG.PHONE_USED)) this.armDrag(this.node_dageda);
     this.setBar();
     this.playWangmaSpine();
     this.setForbidTouch(false);
+  }
+
+  /** A move begins: until its own part has played, the revive takes it back with `undo` (and uncounts it). */
+  private begin(move: string, undo: Undo): void {
+    this.undos.set(move, undo);
+  }
+
+  /** A move's own part has played (what Wang does about it may follow): a revive keeps it. */
+  private end(move: string): void {
+    this.undos.delete(move);
+  }
+
+  /** A step taken back needs its tip again, in its place in the table. */
+  private giveTipBack(id: number): void {
+    const tips = this._levelTipCfg;
+    if (tips.some((t) => t.id === id)) return;
+    const order = (tipId: number | string): number => STEP_TIPS.findIndex((t) => t.id === tipId);
+    const row = STEP_TIPS[order(id)];
+    if (!row) return;
+    const at = tips.findIndex((t) => order(t.id) > order(id));
+    tips.splice(at < 0 ? tips.length : at, 0, { ...row });
   }
 
   private putBack(prop: Node | null): void {
@@ -562,7 +713,30 @@ export class gx_level2_12 extends LevelStory {
     prop?.getComponent(NodeDragCom)?.reset();
   }
 
+  private hideTalk(): void {
+    for (const bubble of this.node_talkRoot?.children ?? []) this.hide(bubble);
+    this.caption?.hide();
+  }
+
   // ---- helpers ----------------------------------------------------------------------------------
+
+  /**
+   * A wait of the story. Once Wang is in, the sequences of the round before go no further: their
+   * waits never end, so nothing they would still do happens under the loss popup or after a revive.
+   */
+  private async held<T>(wait: Promise<T>): Promise<T> {
+    const round = this.round;
+    const value = await wait;
+    return round === this.round ? value : new Promise<T>(() => undefined);
+  }
+
+  private pause(seconds: number): Promise<void> {
+    return this.held(this.sleep(seconds));
+  }
+
+  private playOut(skeleton: Skeleton | null, animation: string): Promise<void> {
+    return this.held(this.playToEnd(skeleton, animation));
+  }
 
   /**
    * A voiced line in a bubble for its voice's length, its speaker talking while it lasts. Moves run
@@ -570,9 +744,9 @@ export class gx_level2_12 extends LevelStory {
    * line's own time ends it too, so the move behind it still counts.
    */
   private async line(voice: VoiceName, bubble: string, speaker?: Speaker, idle = true): Promise<void> {
-    const seconds = await this.voice(voice);
+    const seconds = await this.held(this.voice(voice));
     if (speaker) this.loop(speaker.skeleton, speaker.talk);
-    await Promise.race([this.showTalkMsg(bubble, VOICES[voice].text, seconds), this.sleep(seconds)]);
+    await this.held(Promise.race([this.showTalkMsg(bubble, VOICES[voice].text, seconds), this.sleep(seconds)]));
     if (speaker && idle) this.loop(speaker.skeleton, speaker.idle);
   }
 
@@ -608,10 +782,12 @@ export class gx_level2_12 extends LevelStory {
     drag.reset();
   }
 
+  /** The phone in the hand (opaque, off his body) or back at the male lead's waist (his skin "dianhua"). */
   private setPhoneShown(shown: boolean): void {
     const phone = this.node_dageda;
     if (!phone) return;
     (phone.getComponent(UIOpacity) ?? phone.addComponent(UIOpacity)).opacity = shown ? PHONE_SHOWN : PHONE_HIDDEN;
+    if (this.node_phoneOnBody) this.node_phoneOnBody.active = !shown;
     if (!shown) this.sk_nanzhu?.setSkin("dianhua");
   }
 
@@ -625,6 +801,12 @@ function boxesMeet(a: Node, b: Node): boolean {
   const ta = a.getComponent(UITransform);
   const tb = b.getComponent(UITransform);
   return !!ta && !!tb && ta.getOwnBoundingBoxToWorld().intersects(tb.getOwnBoundingBoxToWorld());
+}
+
+/** Writes a prop's caption (its label child). */
+function setCaption(prop: Node | null, text: string): void {
+  const label = prop?.getChildByName("label")?.getComponent(Label);
+  if (label) label.string = text;
 }
 
 registerClass("gx_level2_12", gx_level2_12);

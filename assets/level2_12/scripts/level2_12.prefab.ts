@@ -17,6 +17,7 @@ const GATE_AT: [number, number] = [-100, -250];
 const GATE_SIZE: [number, number] = [200, 300];
 const WANG_AT: [number, number] = [-290, -250];
 const LEAD_AT: [number, number] = [90, -250];
+const PHONE_AT: [number, number] = [LEAD_AT[0], LEAD_AT[1] - 70];
 const STONE_AT: [number, number] = [-20, 70];
 const HOLE_AT: [number, number] = [-20, -40];
 const GAP_AT: [number, number] = [170, 60];
@@ -73,7 +74,8 @@ const middle = [
   prop("hole", { pos: HOLE_AT, size: [140, 90] }, "keng", "石头下的坑洞"),
   rect("node_didaoRect", HOLE_AT, [140, 90]),
   node("node_didao", { pos: HOLE_AT, size: [140, 90], active: false }, [picture("didao")]),
-  node("sk_shitou", { pos: STONE_AT, size: [170, 120] }, [skeleton("shitou", "daiji"), drag(false)], [caption("石头 / 砸碎成碎屑", -80, 220, 24)]),
+  // the stone's name sits on its top edge: below it lies the hole, with its own caption
+  node("sk_shitou", { pos: STONE_AT, size: [170, 120] }, [skeleton("shitou", "daiji"), drag(false)], [caption("石头", 40, 160, 24)]),
   node("sk_chuizi", { pos: STONE_AT, size: [160, 160], active: false }, [skeleton("chuizi", "")]),
   prop("node_shazi", { pos: SAND_AT, size: [110, 100] }, "shazi", "沙子"),
   node("node_boli", { pos: SAND_AT, size: [110, 100], active: false }, [picture("boli"), drag(false)], [caption("玻璃", -72, 160, 24)]),
@@ -98,8 +100,9 @@ const people = [
     picture("shui"),
     comp("Animation", { clips: [assetRef("anim/ani_shuitong01", "AnimationClip")] }),
   ]),
-  textNode("phoneLabel", { pos: [LEAD_AT[0] + 95, LEAD_AT[1] - 70], size: [100, 60] }, "腰间\n大哥大", 22, INK.found),
-  node("node_dageda", { pos: [LEAD_AT[0], LEAD_AT[1] - 70], size: [90, 100], opacity: 0 }, [picture("dageda"), drag(false)]),
+  // the phone at the lead's waist stands for his skin "dianhua"; the prop itself is invisible until it is picked up
+  node("node_phoneOnBody", { pos: PHONE_AT, size: [90, 100] }, [picture("dageda")]),
+  node("node_dageda", { pos: PHONE_AT, size: [90, 100], opacity: 0 }, [picture("dageda"), drag(false)]),
 ];
 
 const props = PROPS.map(([name, pos, size, frame, text]) => prop(name, { pos, size }, frame, text, [drag()]));

@@ -36,8 +36,8 @@ export const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   niuaihua: { width: 160, height: 230, animations: loops("daiji02", "shuohua", "zhuangmen") },
   jingcha: { width: 160, height: 250, animations: loops("daiji01", "daiji02", "daiji03", "shuohua01", "shuohua02", "shuohua03") },
   gouzipao: { width: 160, height: 110, animations: loops("jiao", "pao") },
-  chuizi: { width: 160, height: 160, animations: { animation: { duration: 0.8 } } },
-  huoyan: { width: 180, height: 140, animations: { animation: { duration: 1.0 } } },
+  chuizi: { width: 160, height: 160, caption: "锤子砸石头", animations: { animation: { duration: 0.8 } } },
+  huoyan: { width: 180, height: 140, caption: "太阳晒沙子", animations: { animation: { duration: 1.0 } } },
   shitou: { width: 170, height: 120, animations: { ...loops("daiji"), posui: { duration: 0.6 } } },
   laba: { width: 110, height: 110, animations: loops("daiji01", "jiao") },
 };

@@ -4,6 +4,7 @@
  */
 import { storedProgress } from "../../../scripts/lib/levelBundles.mjs";
 import type { Node } from "engine";
+import type { Point } from "../../../test/harness";
 import { enterLevel, popupShown, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
 import { levelLose } from "../../game/scripts/levelLose";
@@ -11,7 +12,7 @@ import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../../main/scripts/viewName";
 import playOrder from "../../res/data/levelCfg.json";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
-import type { gx_level2_12 } from "../scripts/gx_level2_12";
+import { FLAG, type gx_level2_12 } from "../scripts/gx_level2_12";
 
 export const LEVEL_ID = 27;
 export type Run = LevelRun<gx_level2_12>;
@@ -40,7 +41,8 @@ export const Paths = {
   HOLE: at("hole"),
   WALL_GAP: at("wallGap"),
   WALL_TOP: at("wallTop"),
-  EMPTY: at("yard"),
+  YARD: at("yard"),
+  PHONE_ON_BODY: at("node_phoneOnBody"),
   bubble: (speaker: string): string => `node_talkRoot/${speaker}`,
   CAPTION: "node_tip",
 } as const;
@@ -122,4 +124,37 @@ export async function revive(run: Run): Promise<void> {
   await run.h.tap(lossPopup()?.btn_recive as Node);
   await run.h.until(() => !popupShown(viewName.levelLose) && run.touchFree(), 5, "the yard after the revive");
   await run.h.until(() => run.h.find(`${ShellPaths.popups}/levelLose`) === null, 5, "the loss popup to close");
+}
+
+/** A bare spot of the yard, left of the stone and above the gate, where nothing lies. */
+export function bareYard(run: Run): Point {
+  const c = run.h.centerOf(run.at(Paths.YARD));
+  return { x: c.x - 190, y: c.y - 60 };
+}
+
+/** Whether the node at that path is shown. */
+export function shown(run: Run, path: string): boolean {
+  return run.h.find(run.at(path))?.activeInHierarchy === true;
+}
+
+/**
+ * Plays on to the win from wherever the yard stands (after a revive, say): every right move whose
+ * prop still lies about, in an order that works, then the phone.
+ */
+export async function finishFrom(run: Run): Promise<void> {
+  const l = run.level;
+  await run.h.until(() => quiet(run) && !busy(run), 30, "the yard to settle");
+  const moves: ReadonlyArray<[string, string]> = [
+    [Paths.BUCKET, Paths.LEAD], [Paths.DOG, Paths.WANG], [Paths.CEMENT, Paths.GATE], [Paths.STEEL, Paths.GATE], [Paths.HAMMER, Paths.STONE],
+  ];
+  for (const [prop, target] of moves) if (shown(run, prop)) await dragOnto(run, prop, target);
+  if (!l._completeMap[FLAG.LABA_PLAYED]) await playSale(run);
+  if (!l._completeMap[FLAG.WALL_CLOSED]) {
+    await untilRubble(run);
+    await dragOnto(run, Paths.STONE, Paths.WALL_GAP);
+  }
+  if (shown(run, Paths.SUN)) await dragOnto(run, Paths.SUN, Paths.SAND);
+  if (shown(run, Paths.GLASS)) await dragOnto(run, Paths.GLASS, Paths.WALL_TOP);
+  if (shown(run, Paths.WOODPILE)) await dragOnto(run, Paths.WOODPILE, Paths.HOLE);
+  await callPolice(run);
 }

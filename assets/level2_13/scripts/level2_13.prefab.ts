@@ -26,7 +26,32 @@ const BROWN = new Color(87, 60, 45, 255);
 export const CLUE_BAR = { y: 270, height: 100 } as const;
 export const POOL = { y: -430, height: 340 } as const;
 
-/** The k-th place of a 6 × 3 block centred on its parent. */
+/**
+ * The letter's crossword, as (column, row) from its top-left corner; only cells where a word has a
+ * letter. Across: 氏养工厂 (item8, 9, 12, 13), 养殖 (1, 2), 杀犯 (11, 17). Down: 厂周瘟案犯人 (13 to 18),
+ * which crosses the first across word at item13 and the last at item17, 卖病 (6, 7) and 开猪肉铺
+ * (3, 10, 5, 4). Words stand a cell apart, so no two run into each other.
+ */
+export const GRID: Readonly<Record<string, readonly [number, number]>> = {
+  item8: [0, 0], item9: [1, 0], item12: [2, 0], item13: [3, 0],
+  item14: [3, 1], item15: [3, 2], item16: [3, 3], item17: [3, 4], item18: [3, 5],
+  item11: [2, 4],
+  item1: [5, 0], item2: [6, 0],
+  item6: [5, 2], item7: [5, 3],
+  item3: [7, 1], item10: [7, 2], item5: [7, 3], item4: [7, 4],
+};
+export const GRID_COLUMNS = 8;
+export const GRID_ROWS = 6;
+const GRID_STEP = 82;
+const GRID_CELL = 76;
+
+/** A cell's place in the grid, centred on its parent. */
+function cellPlace(name: string): [number, number] {
+  const [col, row] = GRID[name] ?? [0, 0];
+  return [(col - (GRID_COLUMNS - 1) / 2) * GRID_STEP, ((GRID_ROWS - 1) / 2 - row) * GRID_STEP];
+}
+
+/** The k-th place of the tile pool's 6 × 3 block, centred on its parent. */
 function place(k: number): [number, number] {
   const col = k % COLUMNS, row = Math.floor(k / COLUMNS);
   return [(col - (COLUMNS - 1) / 2) * STEP, STEP - row * STEP];
@@ -51,7 +76,8 @@ const home = node("node_scene1", { size: [750, 1334] }, [stretch()], [
   node("sk_yuangong", { pos: [-160, -380], size: [200, 360], active: false }, [skeleton("yuangong", "daiji01")], [
     caption("员工", -200),
     letterInHand,
-    node("sk_dianji", { pos: [130, 40], size: [110, 110], active: false }, [skeleton("dianji", "animation")]),
+    // the tapping hint points at the letter from below its right corner, clear of where it is tapped
+    node("sk_dianji", { pos: [225, -45], size: [110, 110], active: false }, [skeleton("dianji", "animation")]),
   ]),
   node("node_anim", { pos: [-900, -28], size: [420, 120] }, [comp("Animation", { clips: [assetRef("anim/yasong", "AnimationClip")] })], [
     caption("警察押着王妈离开……", 0, 420, 28),
@@ -62,10 +88,11 @@ const home = node("node_scene1", { size: [750, 1334] }, [stretch()], [
 // ---- the letter ---------------------------------------------------------------------------------
 
 function cell(i: number): NodeData {
-  return node(cellName(i), { pos: place(i), size: [CELL, CELL] }, [panel(PAPER, 8, INK.dark, 2), comp(gridItemCom_2_13, {})], [
-    node("select", { size: [CELL + 8, CELL + 8], active: false }, [panel(INK.clear, 10, GOLD, 5)]),
-    textNode("desc", { size: [CELL, CELL] }, "", 56, BROWN),
-    node("rect", { size: [CELL, CELL] }),
+  const name = cellName(i);
+  return node(name, { pos: cellPlace(name), size: [GRID_CELL, GRID_CELL] }, [panel(PAPER, 8, INK.dark, 2), comp(gridItemCom_2_13, {})], [
+    node("select", { size: [GRID_CELL + 6, GRID_CELL + 6], active: false }, [panel(INK.clear, 10, GOLD, 5)]),
+    textNode("desc", { size: [GRID_CELL, GRID_CELL] }, "", 46, BROWN),
+    node("rect", { size: [GRID_CELL, GRID_CELL] }),
   ]);
 }
 
@@ -83,8 +110,8 @@ const gridPanel = node("node_panel", { size: [720, 500] }, [
   panel(new Color(120, 90, 60, 120), 16),
   comp("Widget", { isAlignTop: true, isAlignBottom: true, alignMode: 1 }),
 ], [
-  node("node_geziRoot", { size: [COLUMNS * STEP, 3 * STEP] }, [], Array.from({ length: CELL_COUNT }, (_v, i) => cell(i))),
-  node("node_range", { size: [COLUMNS * STEP + 20, 3 * STEP + 20], active: false }, [picture("range", new Color(80, 200, 90, 160))]),
+  node("node_geziRoot", { size: [GRID_COLUMNS * GRID_STEP, GRID_ROWS * GRID_STEP] }, [], Array.from({ length: CELL_COUNT }, (_v, i) => cell(i))),
+  node("node_range", { size: [GRID_COLUMNS * GRID_STEP + 20, GRID_ROWS * GRID_STEP + 20], active: false }, [picture("range", new Color(80, 200, 90, 160))]),
   node("node_failTips", { size: [360, 200], active: false }, [
     picture("fail"),
     comp("Animation", { clips: [assetRef("anim/jiemi001", "AnimationClip")] }),
@@ -94,7 +121,9 @@ const gridPanel = node("node_panel", { size: [720, 500] }, [
 const pool = node("node_content", { pos: [0, POOL.y], size: [700, POOL.height] }, [panel(new Color(60, 40, 20, 120), 16)],
   Array.from({ length: CELL_COUNT }, (_v, k) => tile(k)));
 
+// the letter's name stands under the pool: between the crossword's cells it would read as a clue
 const letter = background("node_scene2", "letter", { active: false }, [
+  caption("周大海留下的书信", POOL.y - POOL.height / 2 - 28, 400, 26),
   clueBar,
   gridPanel,
   pool,

@@ -15,7 +15,7 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   wangma: { width: 200, height: 380, animations: each(["jiaku_shuohua", "jiaku", "haipa", "beizhuai", "yidong"], 1.0) },
   jingcha: { width: 200, height: 400, animations: each(["shuohua01", "shuohua02", "shuohua03", "daiji02", "daiji03", "yidong"], 1.0) },
   yuangong: { width: 200, height: 360, animations: { jinlai: { duration: 1.2 }, ...each(["shuohua", "daiji01"], 1.0) } },
-  dianji: { width: 110, height: 110, animations: each(["animation"], 0.8) },
+  dianji: { width: 110, height: 110, caption: "点击提示", animations: each(["animation"], 0.8) },
 };
 
 /** The pictures: captioned placeholder frames. */
@@ -27,10 +27,10 @@ const PICTURES: readonly PictureRow[] = [
   ["men0", 220, 420, "紧闭的家门"],
   ["letterItem", 140, 110, "书信"],
   ["tips", 640, 900, "破解的书信：周氏养殖厂卖病猪肉，真凶另有其人"],
-  ["letter", 750, 1334, "周大海留下的书信"],
+  ["letter", 750, 1334, ""],
   ["range", 680, 350, "全部正确"],
   ["fail", 360, 200, "解密失败"],
-  ["answer", 600, 900, "答案（从左到右，从上到下）：养殖开铺肉卖／病氏养猪杀工／厂周瘟案犯人"],
+  ["answer", 600, 900, "答案：横 氏养工厂、养殖、杀犯；纵 厂周瘟案犯人、卖病、开猪肉铺"],
 ];
 
 /** The escort walks off to the left; the failure stamp lands with a bounce. */
