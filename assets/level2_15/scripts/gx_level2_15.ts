@@ -358,17 +358,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
         await this.merge(source, target);
         return;
       }
-      if (plan.kind === "move") {
-        target.changeType(source._type);
-        this.changSelect(target.node);
-        source.clearItem();
-        source.dragEnd();
-        return;
-      }
-      const code = target._type;
-      target.changeType(source._type);
-      source.changeType(code);
-      source.dragEnd();
+      if (plan.kind === "move") source.moveTo(target);
+      else source.swapWith(target);
       return;
     }
     this.sceneDrop(source, point);
