@@ -140,9 +140,10 @@ const icons = node("node_icoRoot", { size: [10, 10] }, [], [
   prop("icon_03", { size: [120, 120], active: false }, "icon_03", "机密文件"),
 ]);
 
+// the heroine's bubbles rise beside her, below the finds: a line still showing covers none of them
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
-  speechBubble("nvzhu", [0, 100]),
-  speechBubble("nvzhu1", [-60, 60]),
+  speechBubble("nvzhu", [170, -330]),
+  speechBubble("nvzhu1", [200, -330]),
   speechBubble("laotou", [150, 260], { width: 300 }),
 ]);
 

@@ -161,7 +161,12 @@ export async function quizToOffice(run: Run): Promise<void> {
   await answer(run, RIGHT_BUTTONS[0]);
   await untilAnswers(run, 1, 15);
   await answer(run, RIGHT_BUTTONS[1]);
-  await run.h.until(() => run.level.node_scene3?.active === true, 20, "the office");
+  await untilOffice(run);
+}
+
+/** Runs until the office shows (its black card gone) and takes touches. */
+export async function untilOffice(run: Run): Promise<void> {
+  await run.h.until(() => run.level.node_scene3?.active === true && run.level.node_black?.active === false, 20, "the office");
   await run.untilFree("the office", 20);
 }
 
@@ -182,14 +187,20 @@ export async function officeFinds(run: Run): Promise<void> {
   await findAll(run, Paths.OFFICE, ["3", "4"]);
 }
 
-/** The paper ball on the seal, the wooden board, board 2 to the saw and the saw on its target. */
-export async function ballToFile(run: Run): Promise<void> {
+/** The paper ball on the seal and the wooden board tapped: runs until board 2 has risen and its target shows. */
+export async function ballToSawBoard(run: Run): Promise<void> {
   await run.untilFree("the paper ball", 30, Paths.BALL);
   await run.h.drag(run.at(Paths.BALL), run.at(Paths.SEAL));
   await run.untilFree("the board", 20, Paths.BOARD);
   await run.h.tap(run.at(Paths.BOARD));
   await run.h.until(() => run.level._step === 7 && run.level.node_gezi?.active === true, 20, "board 2");
   await run.untilFree("board 2", 10);
+  await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
+}
+
+/** The paper ball on the seal, the wooden board, board 2 to the saw and the saw on its target. */
+export async function ballToFile(run: Run): Promise<void> {
+  await ballToSawBoard(run);
   const saw = await makeTarget(run);
   await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
   await run.h.drag(run.at(Paths.drag(...saw)), run.at(Paths.SAW_TARGET));
