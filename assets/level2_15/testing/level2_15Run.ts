@@ -179,12 +179,20 @@ export async function officeFinds(run: Run): Promise<void> {
   await run.untilFree("the flow sheet", 15, Paths.SHEET);
   await run.h.tap(run.at(Paths.SHEET));
   await findAll(run, Paths.OFFICE, ["2"]);
+  // a close-up closes when its find's ring has played
+  await untilClosedUp(run);
   await run.untilFree("the drawer", 15, Paths.DRAWER);
   await run.h.swipe(run.at(Paths.DRAWER), "down", 200);
   await run.h.advance(0.3);
   await run.untilFree("the photo", 15, Paths.PHOTO);
   await run.h.tap(run.at(Paths.PHOTO));
-  await findAll(run, Paths.OFFICE, ["3", "4"]);
+  await findAll(run, Paths.OFFICE, ["3"]);
+  await untilClosedUp(run);
+  await findAll(run, Paths.OFFICE, ["4"]);
+}
+
+async function untilClosedUp(run: Run): Promise<void> {
+  await run.h.until(() => run.level.node_bigShow?.active !== true, 5, "the close-up to close");
 }
 
 /** The paper ball on the seal and the wooden board tapped: runs until board 2 has risen and its target shows. */
