@@ -152,44 +152,6 @@ describe("level2_14's lines", () => {
   });
 });
 
-describe("level2_14's wrench board", () => {
-  it("plays the luck line exactly for spawns of the luck threshold or above", async () => {
-    const r = await atFirstBoard();
-    await toWrenchBoard(r);
-    await r.h.advance(0.6);
-    const voices = recordVoices(r.level);
-    const kinds: number[] = [];
-    const fly = r.level.createFlyItem.bind(r.level);
-    vi.spyOn(r.level, "createFlyItem").mockImplementation((cell, box, kind) => { kinds.push(kind); return fly(cell, box, kind); });
-    for (let i = 0; i < 40 && r.level.cells().some((c) => c._type === -1); i++) await tapBox(r);
-    const lucky = kinds.filter((k) => k >= 8).length;
-    expect(voices.filter((v) => v === "真走运!")).toHaveLength(lucky);
-    expect(kinds.every((k) => k >= 6 && k <= 8)).toBe(true);
-  });
-
-  it("opens with its locks, spawns only nuts until a screw is made, and lets items move and swap with the box", async () => {
-    const r = await atFirstBoard();
-    await toWrenchBoard(r);
-    await r.h.advance(0.6);
-    const at = (row: number, col: number) => r.level.getItemByPos(row, col)!;
-    expect([at(0, 2).zhizhuwang?.active, at(0, 2).suo?.active]).toEqual([true, false]);
-    for (const [row, col] of [[0, 3], [4, 2], [4, 4], [5, 2], [5, 3]] as const) expect(at(row, col).suo?.active).toBe(true);
-    for (let i = 0; i < 4; i++) await tapBox(r);
-    const spawned = r.level.cells().filter((c) => c._type > 0 && c._type < 100 && c._type !== 3 && c._xIndex > 0 && c._xIndex < 4);
-    expect(spawned.map((c) => c._type)).toEqual([6, 6, 6, 6]);
-    // a move onto an empty cell (the guide is over)
-    const from = spawned[0]!;
-    await dragCell(r, [from._xIndex, from._yIndex], [2, 1]);
-    expect(at(2, 1)._type).toBe(6);
-    expect(from._type).toBe(-1);
-    // a drop on the box swaps: the box moves to the item's cell
-    await dragCell(r, [2, 1], [3, 4]);
-    expect(at(3, 4)._type).toBe(6);
-    expect(at(2, 1)._type).toBe(3);
-    expect(r.level.node_box?.parent?.name).toBe("2_1");
-  });
-});
-
 async function toWrenchBoard(r: Run): Promise<void> {
   await dragCell(r, [2, 1], [2, 2]);
   await dragCell(r, [2, 2], [3, 2]);

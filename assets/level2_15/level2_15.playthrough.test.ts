@@ -8,7 +8,7 @@ import { popupShown } from "../../test/kit/levelRun";
 import { viewName } from "../main/scripts/viewName";
 import { driverOf } from "../../test/kit/drivers";
 import { endingCounts } from "../../test/kit/storyRules";
-import { codes, dragCell, enterFarm, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
+import { codes, dragCell, enterFarm, untilOffice, findAll, makeTarget, Paths, revive, untilBoard, type Run } from "./testing/level2_15Run";
 
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
@@ -56,8 +56,7 @@ async function answer(r: Run, button: number): Promise<void> {
 
 /** The office from its first line to the win. */
 async function officeToWin(r: Run): Promise<void> {
-  await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
-  await r.untilFree("the office", 20);
+  await untilOffice(r);
   await r.h.swipe(r.at(Paths.WARDROBE), "right", 200);
   await r.h.advance(0.3);
   await findAll(r, Paths.OFFICE, ["1"]);
@@ -225,7 +224,7 @@ describe("level2_15's finds and props", () => {
     await answer(r, 2);
     await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
     await answer(r, 1);
-    await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
+    await untilOffice(r);
     const zone = r.level.node_click_root1!.getChildByName("2")!;
     expect(zone.active).toBe(false);
     await r.untilFree("the office", 20);
@@ -248,8 +247,7 @@ describe("level2_15's finds and props", () => {
     await answer(r, 2);
     await r.h.until(() => r.level._questionIndex === 1 && r.level.node_answer_root?.active === true, 15, "the second question");
     await answer(r, 1);
-    await r.h.until(() => r.level.node_scene3?.active === true, 20, "the office");
-    await r.untilFree("the office", 20);
+    await untilOffice(r);
     await r.h.tap(r.at(Paths.SHEET));
     await r.h.tap(r.at(`${Paths.OFFICE}/2`));
     await r.h.tap(r.at(`${Paths.OFFICE}/4`));

@@ -23,16 +23,17 @@ function makeCell(name = "2_1"): gridItemCom_2_14 {
   const node = new Node(name);
   node.addComponent(UITransform);
   const com = node.addComponent(gridItemCom_2_14);
-  const child = (n: string) => { const c = new Node(n); c.addComponent(UITransform); node.addChild(c); return c; };
+  // as the prefab makes it: the lock, web and target marker start hidden
+  const child = (n: string, active = true) => { const c = new Node(n); c.addComponent(UITransform); c.active = active; node.addChild(c); return c; };
   com.ico = child("ico").addComponent(Sprite);
-  com.suo = child("suo");
+  com.suo = child("suo", false);
   const drag = child("dragNode");
   drag.addComponent(Sprite);
   drag.addComponent(NodeDragCom);
   com.dragNode = drag;
   com.lv = child("lv").addComponent(Label);
-  com.taget = child("taget");
-  com.zhizhuwang = child("zhizhuwang");
+  com.taget = child("taget", false);
+  com.zhizhuwang = child("zhizhuwang", false);
   return com;
 }
 

@@ -15,6 +15,7 @@ import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, SCROLL_SECONDS, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import { FLY_UPS } from "../../levelCom/scripts/patterns/EffectPool";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
+import { MergeBoardHead } from "../../levelCom/scripts/patterns/MergeBoardHead";
 import { MergeBoard, TIP_FULL, TIP_MAX, type WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
 import { CELL, itemPicture, MergeCell } from "../../levelCom/scripts/patterns/MergeCell";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
@@ -132,6 +133,9 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   itemCfg = ITEMS;
 
   readonly board = new MergeBoard();
+  private readonly head = new MergeBoardHead(this);
+  /** The lists whose ending has started: the find that completes a list claims it, once. */
+  private readonly endings = new Set<ClueList>();
   private card: IntroCard | null = null;
   private pipe: ClueList | null = null;
   private workshop: ClueList | null = null;
@@ -166,6 +170,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   override init(params: LevelInitParams): void {
     super.init(params);
     this._doubleCompoundIndex = 0;
+    this.endings.clear();
     this.hide(this.sk_gantanhao?.node, this.node_click_root2, this.node_click_root3, this.node_selected, this.node_muban,
       this.node_gridItem, this.node_talkRoot, this.node_ScrollView, this.node_gezi, this.node_flyItem, this.node_box,
       this.node_hand, this.node_hand1, this.node_guide, this.node_boxRect1, this.node_arrow1, this.node_tagret1,
@@ -216,7 +221,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   /** A voice with the head bubble in the corner. */
   private async headLine(voice: VoiceName, n: number, text: string = VOICES[voice].text): Promise<void> {
     const seconds = await this.voice(voice);
-    await this.showNvzhuTalkMsg(n, text, seconds);
+    await this.head.say(n, text, seconds);
   }
 
   private title(text: string): void {
@@ -357,17 +362,8 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
         await this.merge(source, target);
         return;
       }
-      if (plan.kind === "move") {
-        target.changeType(source._type);
-        this.changSelect(target.node);
-        source.clearItem();
-        source.dragEnd();
-        return;
-      }
-      const code = target._type;
-      target.changeType(source._type);
-      source.changeType(code);
-      source.dragEnd();
+      if (plan.kind === "move") source.moveTo(target);
+      else source.swapWith(target);
       return;
     }
     this.sceneDrop(source, point);
@@ -406,7 +402,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   private async encourage(): Promise<void> {
     const seconds = await this.voice("加把劲！");
-    await this.showNvzhuTalkMsg(3, VOICES["加把劲！"].text, seconds);
+    await this.head.say(3, VOICES["加把劲！"].text, seconds);
   }
 
   private async afterMerge(next: number, cell: gridItemCom_2_14): Promise<void> {
@@ -553,7 +549,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   async playLuckAuido(): Promise<void> {
     const seconds = await this.voice("真走运!");
-    void this.showNvzhuTalkMsg(2, VOICES["真走运!"].text, seconds);
+    void this.head.say(2, VOICES["真走运!"].text, seconds);
   }
 
   // ---- the guide --------------------------------------------------------------------------------
@@ -717,7 +713,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   // ---- the finds --------------------------------------------------------------------------------
 
   private clueListOf(zones: Node | null, items: Readonly<Record<string, FactoryClue>>): ClueList {
-    return new ClueList(this, {
+    const list: ClueList = new ClueList(this, {
       zones,
       list: this.node_ScrollView,
       items,
@@ -730,8 +726,17 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
       touch: { block: (on) => this.setForbidTouch(on), until: { seconds: 0.15 } },
       tipOf: (id) => items[id]?.tip ?? null,
       showLine: (item: ClueItem, seconds) => this.showTipMsg(item.msg, seconds),
+      claimEnding: () => this.claimEnding(list),
       onAllFound: (seconds) => this.play("the list's end", this._step === 4 ? this.pipeDone(seconds) : this.workshopDone(seconds)),
     });
+    return list;
+  }
+
+  /** Two finds landing together may both see the list complete: only the first starts its ending. */
+  private claimEnding(list: ClueList): boolean {
+    if (this.endings.has(list)) return false;
+    this.endings.add(list);
+    return true;
   }
 
   /** Called by the clue list for each counted tap. */

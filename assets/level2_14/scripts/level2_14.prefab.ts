@@ -1,8 +1,9 @@
-import { assetRef, Color, comp, compRef, handler, node, nodeRef, type ComponentData, type NodeData } from "engine";
+import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
   blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
+import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_14Lines";
 
 /**
@@ -13,12 +14,6 @@ import { ITEMS } from "./level2_14Lines";
  */
 
 const SCRIPT = "level/gx_level2_14";
-const CELL_SIZE = 96;
-const COLUMNS = 7;
-const ROWS = 6;
-const PANEL_HEIGHT = 720;
-const GRID_WIDTH = CELL_SIZE * COLUMNS;
-const GRID_HEIGHT = CELL_SIZE * ROWS;
 
 /** A full-screen scene picture with components of its own. */
 function scene(name: string, frame: string, active: boolean, extra: ComponentData[], children: NodeData[]): NodeData {
@@ -105,9 +100,12 @@ const workshopScene = scene("node_scene6", "chejian", false, [], [
   marker("node_tagret3", [0, 380], "放照相机"),
 ]);
 
+/** Through the camera: its viewfinder is a frame, so the workshop and its finds show inside it. */
 const cameraView = scene("node_scene4", "chejian", false, [], [
+  node("node_xiangji", { pos: [0, 0], size: [700, 900] }, [panel(INK.clear, 30, INK.white, 8)], [
+    textNode("label", { pos: [0, 410], size: [200, 40] }, "取景框", 28),
+  ]),
   ...spotProps(WORKSHOP_SPOTS),
-  prop("node_xiangji", { pos: [0, 0], size: [700, 900] }, "xiangji", ""),
   node("node_jvjiao", { size: [180, 180], active: false }, [panel(INK.clear, 10, INK.found, 6)]),
 ]);
 
@@ -120,46 +118,7 @@ const crawl = scene("node_scene5", "pa", false, [], [
 
 // ---- the board --------------------------------------------------------------------------------
 
-const CELL_PATH = "node_gezi/node_gridItem";
-
-const cellTemplate = node("node_gridItem", { size: [CELL_SIZE, CELL_SIZE], active: false }, [
-  panel(new Color(210, 190, 150, 255), 8, INK.dark, 2),
-  comp("level/gx_level2_14/gridItemCom_2_14", {
-    ico: compRef(`${CELL_PATH}/ico`, "Sprite"),
-    suo: nodeRef(`${CELL_PATH}/suo`),
-    dragNode: nodeRef(`${CELL_PATH}/dragNode`),
-    lv: compRef(`${CELL_PATH}/lv`, "Label"),
-    taget: nodeRef(`${CELL_PATH}/taget`),
-    zhizhuwang: nodeRef(`${CELL_PATH}/zhizhuwang`),
-  }),
-], [
-  node("ico", { size: [84, 84] }, [comp("Sprite", { sizeMode: 0 })]),
-  node("zhizhuwang", { size: [90, 90], active: false }, [panel(new Color(255, 255, 255, 70), 10, INK.white, 2)], [textNode("label", { size: [80, 30] }, "蛛网", 20, INK.dark)]),
-  node("suo", { size: [90, 90], active: false }, [panel(new Color(20, 20, 20, 140), 10)], [textNode("label", { size: [80, 40] }, "🔒", 32)]),
-  textNode("lv", { pos: [30, -34], size: [30, 24] }, "", 20, INK.dark),
-  node("taget", { pos: [-32, 32], size: [30, 30], active: false }, [panel(INK.found, 15)]),
-  node("dragNode", { size: [84, 84] }, [
-    comp("Sprite", { sizeMode: 0 }),
-    comp("NodeDragCom", {
-      dragStartEvents: [handler("", SCRIPT, "dragItemPropStart")], dragEndEvents: [handler("", SCRIPT, "dragItemPropEnd")],
-      isOpacity: true, dragParent: nodeRef("node_topLayer"),
-    }),
-  ]),
-]);
-
-const board = node("node_gezi", { pos: [0, -667 + PANEL_HEIGHT / 2], size: [750, PANEL_HEIGHT], active: false }, [panel(new Color(80, 60, 40, 240), 24)], [
-  textNode("lab_geziMsg", { pos: [0, PANEL_HEIGHT / 2 - 50], size: [680, 50] }, "", 30),
-  node("node_grid", { pos: [0, -30], size: [GRID_WIDTH, GRID_HEIGHT] }, [
-    comp("Layout", { type: 3, startAxis: 0, constraint: 2, constraintNum: COLUMNS, cellSize: { width: CELL_SIZE, height: CELL_SIZE }, horizontalDirection: 0, verticalDirection: 1 }),
-  ]),
-  cellTemplate,
-  node("node_selected", { size: [CELL_SIZE, CELL_SIZE], active: false }, [panel(INK.clear, 8, INK.found, 5)]),
-  node("node_box", { size: [CELL_SIZE, CELL_SIZE], active: false }, [], [
-    node("sk_xiangzi", { size: [90, 90] }, [comp("Skeleton", { skeletonData: assetRef("spine/xiangzi", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-    textNode("label", { pos: [0, -34], size: [90, 24] }, "工具箱", 20),
-  ]),
-  node("node_flyItem", { size: [84, 84], active: false }, [comp("Sprite", { sizeMode: 2, trim: false })]),
-]);
+const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_14/gridItemCom_2_14", boxName: "工具箱" });
 
 const guide = node("node_guide", { size: [750, 1334], active: false }, [], [
   node("node_guideMask", { size: [1000, 1700] }, [comp("Mask")], [
@@ -168,11 +127,7 @@ const guide = node("node_guide", { size: [750, 1334], active: false }, [], [
   textNode("label", { pos: [0, 120], size: [700, 50] }, "拖动两个相同物品合成新物品", 32, INK.found),
 ]);
 
-const topLayer = node("node_topLayer", { size: [750, 1334] }, [], [
-  node("node_fly_new", { size: [80, 36], active: false }, [label("新物品", 24, INK.found)]),
-  node("node_zhakai", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/zhakai", "SkeletonData"), loop: false })]),
-  node("node_muban", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/muban", "SkeletonData"), loop: false })]),
-]);
+const topLayer = boardEffectsLayer();
 
 const hands = [
   node("node_hand", { size: [750, 1334], active: false }, [], [node("hand", { size: [90, 110] }, [picture("shouzhi")])]),

@@ -7,24 +7,24 @@ const ONCE = (duration: number) => ({ duration });
 
 /** The level's skeletons and the animations it plays or waits on. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  chuanghu: { width: 200, height: 160, animations: {
+  chuanghu: { caption: "通风口", width: 200, height: 160, animations: {
     daiji01: LOOP, daiji02: LOOP,
     niu: { duration: 2.0, events: [{ name: "a", time: 0.3 }, { name: "b", time: 0.8 }, { name: "c", time: 1.3 }, { name: "d", time: 1.8 }] },
   } },
-  baoan: { width: 150, height: 240, animations: { daiji01: LOOP, jingya01: ONCE(1.0), pao: ONCE(1.5) } },
-  laoshu: { width: 100, height: 70, animations: { daiji01: LOOP, yidong: ONCE(2.0) } },
-  nvzhu: { width: 150, height: 230, animations: {
+  baoan: { caption: "门卫", width: 150, height: 240, animations: { daiji01: LOOP, jingya01: ONCE(1.0), pao: ONCE(1.5) } },
+  laoshu: { caption: "电子鼠", width: 100, height: 70, animations: { daiji01: LOOP, yidong: ONCE(2.0) } },
+  nvzhu: { caption: "林星辰", width: 150, height: 230, animations: {
     daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, shuohua01: LOOP, shuohua02: LOOP, ditou_shuohua: LOOP,
   } },
-  gantanhao: { width: 60, height: 80, animations: { animation: ONCE(0.6) } },
-  target: { width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  xiangzi: { width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
-  zhakai: { width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
-  muban: { width: 120, height: 120, animations: { animation: ONCE(0.5) } },
-  nvzhutou: { width: 120, height: 120, animations: {
+  gantanhao: { caption: "感叹号", width: 60, height: 80, animations: { animation: ONCE(0.6) } },
+  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
+  xiangzi: { caption: "工具箱", width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
+  zhakai: { caption: "合成", width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
+  muban: { caption: "木板碎片", width: 120, height: 120, animations: { animation: ONCE(0.5) } },
+  nvzhutou: { caption: "林星辰", width: 120, height: 120, animations: {
     shuohua01: LOOP, shuohua02: LOOP, shuohua03: LOOP, daiji01: LOOP, daiji02: LOOP, daiji03: LOOP,
   } },
-  shou: { width: 150, height: 150, animations: { daiji: LOOP, yidong: ONCE(1.5) } },
+  shou: { caption: "林星辰的手", width: 150, height: 150, animations: { daiji: LOOP, yidong: ONCE(1.5) } },
 };
 
 const move = (seconds: number, to: { x: number; y: number }): AnimClipData => ({
@@ -75,7 +75,6 @@ const PICTURES: readonly PictureRow[] = [
   ["chuang1", 200, 160, "窗口"],
   ["xunixian", 400, 100, "- - - -"],
   ["chukou1", 220, 160, "出口"],
-  ["xiangji", 700, 900, "取景框"],
   ["shouzhi", 90, 110, "手"],
   ["quan", 130, 130, "○"],
   ...ICONS,

@@ -70,6 +70,11 @@ function nextMerge(run: Run): [[number, number], [number, number]] | null {
   return null;
 }
 
+/** No burst, plank break, new-item tag or flying item is over the board: what lies under them shows. */
+export function effectsOver(run: Run): boolean {
+  return (run.level.node_topLayer?.children ?? []).every((n) => !n.active);
+}
+
 /** Merges and taps the box until the board's target kind stands on it; answers its cell. */
 export async function makeTarget(run: Run, maxActions = 1500): Promise<[number, number]> {
   const level = run.level;
@@ -81,8 +86,8 @@ export async function makeTarget(run: Run, maxActions = 1500): Promise<[number, 
       await run.untilFree("the target's line", 10);
       return [made._xIndex, made._yIndex];
     }
-    if (!run.touchFree()) {
-      await run.h.advance(0.2);
+    if (!run.touchFree() || !effectsOver(run)) {
+      await run.h.advance(0.1);
       continue;
     }
     const merge = nextMerge(run);

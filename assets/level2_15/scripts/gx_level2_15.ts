@@ -14,6 +14,7 @@ import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import { FLY_UPS } from "../../levelCom/scripts/patterns/EffectPool";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
+import { MergeBoardHead } from "../../levelCom/scripts/patterns/MergeBoardHead";
 import { MergeBoard, TIP_FULL, TIP_MAX, type WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
 import { CELL, MergeCell } from "../../levelCom/scripts/patterns/MergeCell";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
@@ -129,6 +130,9 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   _currRatioCfg: WeightTable = {};
 
   readonly board = new MergeBoard();
+  private readonly head = new MergeBoardHead(this);
+  /** The lists whose ending has started: the find that completes a list claims it, once. */
+  private readonly endings = new Set<ClueList>();
   private card: IntroCard | null = null;
   private pigsty: ClueList | null = null;
   private office: ClueList | null = null;
@@ -173,6 +177,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   override init(params: LevelInitParams): void {
     super.init(params);
     this._doubleCompoundIndex = 0;
+    this.endings.clear();
     this.hide(this.node_click_root, this.node_click_root1, this.node_selected, this.node_muban, this.node_gridItem,
       this.node_tip, this.node_talkRoot, this.node_ScrollView, this.node_gezi, this.node_flyItem, this.node_target1,
       this.node_box, this.node_answer_root, this.node_nvzhu, this.node_fly_new, this.node_zhakai);
@@ -226,7 +231,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   private async headLine(voice: VoiceName, n: number, text: string = VOICES[voice].text): Promise<void> {
     const seconds = await this.voice(voice);
-    await this.showNvzhuTalkMsg(n, text, seconds);
+    await this.head.say(n, text, seconds);
   }
 
   private title(text: string): void {
@@ -266,7 +271,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     this._currItemInfo = this.itemInfoCfg[key] ?? {};
     this._currRatioCfg = this._ratioCfg[key] ?? {};
     this._currLuckType = this._luckCfg[key] ?? Number.POSITIVE_INFINITY;
-    this.hide(this.node_nvzhu);
+    this.head.hide();
     this.playBgm();
     const grid = this.node_grid;
     const template = this.node_gridItem;
@@ -358,17 +363,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
         await this.merge(source, target);
         return;
       }
-      if (plan.kind === "move") {
-        target.changeType(source._type);
-        this.changSelect(target.node);
-        source.clearItem();
-        source.dragEnd();
-        return;
-      }
-      const code = target._type;
-      target.changeType(source._type);
-      source.changeType(code);
-      source.dragEnd();
+      if (plan.kind === "move") source.moveTo(target);
+      else source.swapWith(target);
       return;
     }
     this.sceneDrop(source, point);
@@ -387,7 +383,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     const cheer = next === this._currTargetType - 1 || (next >= this._currInitLevel + CHEER_FROM && next !== this._currTargetType);
     if (cheer) {
       const seconds = await this.voice("加把劲！");
-      void this.showNvzhuTalkMsg(3, VOICES["加把劲！"].text, seconds);
+      void this.head.say(3, VOICES["加把劲！"].text, seconds);
     }
     if (result.newHighest) {
       this.createFlyNewAnim(target.node);
@@ -506,7 +502,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   async playLuckAuido(): Promise<void> {
     const seconds = await this.voice("真走运!");
-    void this.showNvzhuTalkMsg(2, VOICES["真走运!"].text, seconds);
+    void this.head.say(2, VOICES["真走运!"].text, seconds);
   }
 
   // ---- scene drops ------------------------------------------------------------------------------
@@ -578,10 +574,18 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
       tipOf: (id) => items[id]?.tip ?? null,
       afterRing: () => this.ringsPlaying.shift()?.(),
       showLine: (item: ClueItem, seconds) => this.addFindItemTalk(seconds, item.msg),
+      claimEnding: () => this.claimEnding(list),
       onAllFound: (seconds) => this.play("the list's end", this.listDone(seconds)),
       flight: (slot, from, icon) => list.topLayerFlight({ layer: this.node_topLayer, delay: FLIGHT_DELAY })(slot, from, icon),
     });
     return list;
+  }
+
+  /** Two finds landing together may both see the list complete: only the first starts its ending. */
+  private claimEnding(list: ClueList): boolean {
+    if (this.endings.has(list)) return false;
+    this.endings.add(list);
+    return true;
   }
 
   /** A counted tap on a zone: the heroine takes her photo, then the find flies to its slot. */
@@ -877,7 +881,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     this.gameWin(0.5);
   }
 
-  /** The item reveal: the light with the item's name, then its icon flies to where it goes. */
+  /** The item reveal: the light with the item's name, then its icon flies to where it goes and is put away. */
   async showNodeLigth(name: string): Promise<void> {
     const light = this.node_light;
     const icons = this.node_icoRoot;
@@ -896,6 +900,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
       await tween(icon).to(REVEAL.move, { position: new Vec3(to.x, to.y, 0) }).start().promise();
     }
     this.hide(light);
+    // the item has reached the lock or her hand: the icon would lie over the file or the board
+    this.hide(icon);
   }
 }
 

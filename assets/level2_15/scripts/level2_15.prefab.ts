@@ -1,8 +1,9 @@
-import { assetRef, Color, comp, compRef, handler, node, nodeRef, type ComponentData, type NodeData } from "engine";
+import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
   blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
+import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_15Lines";
 
 /**
@@ -12,10 +13,6 @@ import { ITEMS } from "./level2_15Lines";
  */
 
 const SCRIPT = "level/gx_level2_15";
-const CELL_SIZE = 96;
-const COLUMNS = 7;
-const ROWS = 6;
-const PANEL_HEIGHT = 720;
 
 function scene(name: string, frame: string, active: boolean, extra: ComponentData[], children: NodeData[]): NodeData {
   return node(name, { size: [750, 1334], active }, [picture(frame), stretch(), ...extra], children);
@@ -121,52 +118,9 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
 
 // ---- the board --------------------------------------------------------------------------------
 
-const CELL_PATH = "node_gezi/node_gridItem";
+const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_15/gridItemCom_2_15", boxName: "宝箱" });
 
-const cellTemplate = node("node_gridItem", { size: [CELL_SIZE, CELL_SIZE], active: false }, [
-  panel(new Color(210, 190, 150, 255), 8, INK.dark, 2),
-  comp("level/gx_level2_15/gridItemCom_2_15", {
-    ico: compRef(`${CELL_PATH}/ico`, "Sprite"),
-    suo: nodeRef(`${CELL_PATH}/suo`),
-    dragNode: nodeRef(`${CELL_PATH}/dragNode`),
-    lv: compRef(`${CELL_PATH}/lv`, "Label"),
-    taget: nodeRef(`${CELL_PATH}/taget`),
-    zhizhuwang: nodeRef(`${CELL_PATH}/zhizhuwang`),
-  }),
-], [
-  node("ico", { size: [84, 84] }, [comp("Sprite", { sizeMode: 0 })]),
-  node("zhizhuwang", { size: [90, 90], active: false }, [panel(new Color(255, 255, 255, 70), 10, INK.white, 2)], [textNode("label", { size: [80, 30] }, "蛛网", 20, INK.dark)]),
-  node("suo", { size: [90, 90], active: false }, [panel(new Color(20, 20, 20, 140), 10)], [textNode("label", { size: [80, 40] }, "🔒", 32)]),
-  textNode("lv", { pos: [30, -34], size: [30, 24] }, "", 20, INK.dark),
-  node("taget", { pos: [-32, 32], size: [30, 30], active: false }, [panel(INK.found, 15)]),
-  node("dragNode", { size: [84, 84] }, [
-    comp("Sprite", { sizeMode: 0 }),
-    comp("NodeDragCom", {
-      dragStartEvents: [handler("", SCRIPT, "dragItemPropStart")], dragEndEvents: [handler("", SCRIPT, "dragItemPropEnd")],
-      isOpacity: true, dragParent: nodeRef("node_topLayer"),
-    }),
-  ]),
-]);
-
-const board = node("node_gezi", { pos: [0, -667 + PANEL_HEIGHT / 2], size: [750, PANEL_HEIGHT], active: false }, [panel(new Color(80, 60, 40, 240), 24)], [
-  textNode("lab_geziMsg", { pos: [0, PANEL_HEIGHT / 2 - 50], size: [680, 50] }, "", 30),
-  node("node_grid", { pos: [0, -30], size: [CELL_SIZE * COLUMNS, CELL_SIZE * ROWS] }, [
-    comp("Layout", { type: 3, startAxis: 0, constraint: 2, constraintNum: COLUMNS, cellSize: { width: CELL_SIZE, height: CELL_SIZE }, horizontalDirection: 0, verticalDirection: 1 }),
-  ]),
-  cellTemplate,
-  node("node_selected", { size: [CELL_SIZE, CELL_SIZE], active: false }, [panel(INK.clear, 8, INK.found, 5)]),
-  node("node_box", { size: [CELL_SIZE, CELL_SIZE], active: false }, [], [
-    node("sk_xiangzi", { size: [90, 90] }, [comp("Skeleton", { skeletonData: assetRef("spine/xiangzi", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-    textNode("label", { pos: [0, -34], size: [90, 24] }, "宝箱", 20),
-  ]),
-  node("node_flyItem", { size: [84, 84], active: false }, [comp("Sprite", { sizeMode: 2, trim: false })]),
-]);
-
-const topLayer = node("node_topLayer", { size: [750, 1334] }, [], [
-  node("node_fly_new", { size: [80, 36], active: false }, [label("新物品", 24, INK.found)]),
-  node("node_zhakai", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/zhakai", "SkeletonData"), loop: false })]),
-  node("node_muban", { size: [120, 120], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/muban", "SkeletonData"), loop: false })]),
-]);
+const topLayer = boardEffectsLayer();
 
 const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
   node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
@@ -186,9 +140,10 @@ const icons = node("node_icoRoot", { size: [10, 10] }, [], [
   prop("icon_03", { size: [120, 120], active: false }, "icon_03", "机密文件"),
 ]);
 
+// the heroine's bubbles rise beside her, below the finds: a line still showing covers none of them
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
-  speechBubble("nvzhu", [0, 100]),
-  speechBubble("nvzhu1", [-60, 60]),
+  speechBubble("nvzhu", [170, -330]),
+  speechBubble("nvzhu1", [200, -330]),
   speechBubble("laotou", [150, 260], { width: 300 }),
 ]);
 

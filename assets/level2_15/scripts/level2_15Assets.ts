@@ -7,25 +7,25 @@ const ONCE = (duration: number) => ({ duration });
 
 /** The level's skeletons and the animations it plays or waits on. */
 const SPINES: Readonly<Record<string, SkeletonDecl>> = {
-  nvzhu: { width: 150, height: 230, skins: ["default", "wujian01", "wujian03"], animations: {
+  nvzhu: { caption: "林星辰", width: 150, height: 230, skins: ["default", "wujian01", "wujian03"], animations: {
     daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, daiji04: LOOP, luoxia01: ONCE(1.2), yansu: LOOP, "xiangji01-02": ONCE(0.8),
     heixian: LOOP, xiangji01: LOOP, xiangji02: LOOP, langbei: LOOP, jingxi: LOOP, yidong: LOOP, jingxia01: ONCE(0.8),
     jingxia02: LOOP, paozhao: LOOP, shuohua01: LOOP, shuohua02: LOOP, shuohua04: LOOP, nadongxi: LOOP, nadongxi_shuohua: LOOP,
   } },
-  laotou: { width: 180, height: 260, skins: ["default", "baozhi"], animations: {
+  laotou: { caption: "门卫老头", width: 180, height: 260, skins: ["default", "baozhi"], animations: {
     shuijiao: LOOP, posui: ONCE(0.8), shuohua: LOOP, daiji01: LOOP, daiji02: LOOP, baozhi: ONCE(0.8),
   } },
-  baoxianxiang: { width: 160, height: 150, animations: {
+  baoxianxiang: { caption: "保险箱", width: 160, height: 150, animations: {
     daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, animation: ONCE(1.0), kaisuo02: ONCE(1.0),
   } },
-  yaoshi: { width: 300, height: 200, animations: { chuxian: ONCE(0.6), daiji01: LOOP, daiji02: ONCE(1.0), daiji03: ONCE(0.6) } },
-  jingbao: { width: 120, height: 100, animations: { animation: LOOP } },
-  guang: { width: 750, height: 1334, animations: { animation: LOOP } },
-  target: { width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  xiangzi: { width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
-  zhakai: { width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
-  muban: { width: 120, height: 120, animations: { animation: ONCE(0.5) } },
-  nvzhutou: { width: 120, height: 120, animations: {
+  yaoshi: { caption: "钥匙模具", width: 300, height: 200, animations: { chuxian: ONCE(0.6), daiji01: LOOP, daiji02: ONCE(1.0), daiji03: ONCE(0.6) } },
+  jingbao: { caption: "警报", width: 120, height: 100, animations: { animation: LOOP } },
+  guang: { caption: "警报红光", width: 750, height: 1334, animations: { animation: LOOP } },
+  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
+  xiangzi: { caption: "宝箱", width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
+  zhakai: { caption: "合成", width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
+  muban: { caption: "木板碎片", width: 120, height: 120, animations: { animation: ONCE(0.5) } },
+  nvzhutou: { caption: "林星辰", width: 120, height: 120, animations: {
     shuohua01: LOOP, shuohua02: LOOP, shuohua03: LOOP, daiji01: LOOP, daiji02: LOOP, daiji03: LOOP,
   } },
 };

@@ -73,6 +73,11 @@ function nextMerge(run: Run): [[number, number], [number, number]] | null {
   return null;
 }
 
+/** No burst, plank break, new-item tag or flying item is over the board: what lies under them shows. */
+export function effectsOver(run: Run): boolean {
+  return (run.level.node_topLayer?.children ?? []).every((n) => !n.active);
+}
+
 /** Merges and taps the box until the board's target kind stands on it; answers its cell. */
 export async function makeTarget(run: Run, maxActions = 2000): Promise<[number, number]> {
   const level = run.level;
@@ -83,8 +88,8 @@ export async function makeTarget(run: Run, maxActions = 2000): Promise<[number, 
       await run.untilFree("the target's line", 10);
       return [made._xIndex, made._yIndex];
     }
-    if (!run.touchFree()) {
-      await run.h.advance(0.2);
+    if (!run.touchFree() || !effectsOver(run)) {
+      await run.h.advance(0.1);
       continue;
     }
     const merge = nextMerge(run);
@@ -156,7 +161,12 @@ export async function quizToOffice(run: Run): Promise<void> {
   await answer(run, RIGHT_BUTTONS[0]);
   await untilAnswers(run, 1, 15);
   await answer(run, RIGHT_BUTTONS[1]);
-  await run.h.until(() => run.level.node_scene3?.active === true, 20, "the office");
+  await untilOffice(run);
+}
+
+/** Runs until the office shows (its black card gone) and takes touches. */
+export async function untilOffice(run: Run): Promise<void> {
+  await run.h.until(() => run.level.node_scene3?.active === true && run.level.node_black?.active === false, 20, "the office");
   await run.untilFree("the office", 20);
 }
 
@@ -169,22 +179,36 @@ export async function officeFinds(run: Run): Promise<void> {
   await run.untilFree("the flow sheet", 15, Paths.SHEET);
   await run.h.tap(run.at(Paths.SHEET));
   await findAll(run, Paths.OFFICE, ["2"]);
+  // a close-up closes when its find's ring has played
+  await untilClosedUp(run);
   await run.untilFree("the drawer", 15, Paths.DRAWER);
   await run.h.swipe(run.at(Paths.DRAWER), "down", 200);
   await run.h.advance(0.3);
   await run.untilFree("the photo", 15, Paths.PHOTO);
   await run.h.tap(run.at(Paths.PHOTO));
-  await findAll(run, Paths.OFFICE, ["3", "4"]);
+  await findAll(run, Paths.OFFICE, ["3"]);
+  await untilClosedUp(run);
+  await findAll(run, Paths.OFFICE, ["4"]);
 }
 
-/** The paper ball on the seal, the wooden board, board 2 to the saw and the saw on its target. */
-export async function ballToFile(run: Run): Promise<void> {
+async function untilClosedUp(run: Run): Promise<void> {
+  await run.h.until(() => run.level.node_bigShow?.active !== true, 5, "the close-up to close");
+}
+
+/** The paper ball on the seal and the wooden board tapped: runs until board 2 has risen and its target shows. */
+export async function ballToSawBoard(run: Run): Promise<void> {
   await run.untilFree("the paper ball", 30, Paths.BALL);
   await run.h.drag(run.at(Paths.BALL), run.at(Paths.SEAL));
   await run.untilFree("the board", 20, Paths.BOARD);
   await run.h.tap(run.at(Paths.BOARD));
   await run.h.until(() => run.level._step === 7 && run.level.node_gezi?.active === true, 20, "board 2");
   await run.untilFree("board 2", 10);
+  await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
+}
+
+/** The paper ball on the seal, the wooden board, board 2 to the saw and the saw on its target. */
+export async function ballToFile(run: Run): Promise<void> {
+  await ballToSawBoard(run);
   const saw = await makeTarget(run);
   await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
   await run.h.drag(run.at(Paths.drag(...saw)), run.at(Paths.SAW_TARGET));

@@ -1,9 +1,11 @@
-import { Component, getClassName, Label, NodeEventType, Sprite, tween, Tween, Vec3, type Constructor, type Node } from "engine";
+import { Component, getClassName, Label, NodeEventType, Sprite, tween, Tween, Vec2, Vec3, type Constructor, type EventTouch, type Node } from "engine";
 import { NodeDragCom } from "../NodeDragCom";
 import type { MergeBoardLevel } from "./MergeBoard";
 import { CELL, itemPicture, MergeCell, PLANK_PICTURE } from "./MergeCell";
 
 const POP_SECONDS = 0.3;
+/** How far a finger may slide and still tap, in design units. */
+const TAP_SLOP = 20;
 
 /**
  * One cell of a merge board (the factory's, the pig farm's): paints its picture, lock, web, level
@@ -47,7 +49,7 @@ export class MergeGridItem extends Component {
     this.dragItem = this.dragNode?.getComponent(NodeDragCom) ?? null;
     if (this.dragNode) this.dragNode.name = this.node.name;
     this.dragItem?.init(function (this: MergeGridItem) { return this._isAllowDrag; }, this);
-    this.node.on(NodeEventType.TOUCH_END, () => this.onTap(), this);
+    this.node.on(NodeEventType.TOUCH_END, (touch?: EventTouch) => this.onTap(touch), this);
   }
 
   changeType(code: number, isInit = false): void {
@@ -55,7 +57,8 @@ export class MergeGridItem extends Component {
     if (this.taget) this.taget.active = false;
     const level = this._level;
     const look = this.cell.look(level?._currLevel ?? 0, level?._currTargetType ?? 0);
-    if (code > 0 && this.lv) this.lv.string = this.levelNumberOf(this.getCompoundType());
+    // planks and empty cells carry no number: a reused cell must not keep the last board's
+    if (this.lv) this.lv.string = code > 0 ? this.levelNumberOf(this.getCompoundType()) : "";
     if (this.ico) {
       this.ico.node.active = look.picture !== null;
       if (look.picture) this.paint(this.ico, look.picture === PLANK_PICTURE ? PLANK_PICTURE : this.pictureOf(this.getCompoundType()));
@@ -103,15 +106,40 @@ export class MergeGridItem extends Component {
 
   /** Back from a drop that kept nothing: picture shown again, copy home, cell selected. */
   dragEnd(): void {
-    if (this.ico) this.ico.node.active = this._type !== CELL.empty;
-    this.homeDragNode();
+    this.returnHome();
     if (this._type > 0) this._level?.changSelect(this.node);
+  }
+
+  /** The picture shows again (unless the cell is empty or the box) and the drag copy goes home. */
+  private returnHome(): void {
+    if (this.ico) this.ico.node.active = this._type !== CELL.empty && this._type !== CELL.box;
+    this.homeDragNode();
   }
 
   clearItem(): void {
     this._type = CELL.empty;
     for (const n of [this.taget, this.dragNode, this.suo, this.ico?.node, this.zhizhuwang]) if (n) n.active = false;
+    if (this.lv) this.lv.string = "";
     this._isAllowDrag = this.cell.allowDrag(this._level?._currLevel ?? 0);
+  }
+
+  /** A drop on an empty cell: the item moves there and is selected; this cell is left empty. */
+  moveTo(target: MergeGridItem): void {
+    target.changeType(this._type);
+    this._level?.changSelect(target.node);
+    this.clearItem();
+    this.dragEnd();
+  }
+
+  /**
+   * A drop on an item of another kind, or on the box: the two trade places. Only a cell that
+   * becomes the box is selected (by becoming it); the selection otherwise stays where it was.
+   */
+  swapWith(target: MergeGridItem): void {
+    const code = target._type;
+    target.changeType(this._type);
+    this.changeType(code);
+    this.returnHome();
   }
 
   changAllowDrag(flag: boolean): void {
@@ -145,7 +173,12 @@ export class MergeGridItem extends Component {
     return getClassName(this.constructor as Constructor);
   }
 
-  private onTap(): void {
+  /**
+   * A touch that ends where it began selects the cell. A drag's release also reaches the cell (its
+   * drag copy is back home by then): the drop has chosen what is selected, so it is not a tap here.
+   */
+  private onTap(touch?: EventTouch): void {
+    if (touch && Vec2.distance(touch.getUIStartLocation(), touch.getUILocation()) > TAP_SLOP) return;
     if (this._type > 0) this._level?.changSelect(this.node);
   }
 
