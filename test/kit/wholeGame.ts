@@ -111,7 +111,10 @@ export async function reach(launch: Launch, id: number, seconds = 60): Promise<A
   const { h } = launch;
   let arrival: Arrival = "direct";
   for (let waited = 0; waited <= seconds; waited += h.frameTime) {
-    if (currentLevelOf(id)) return arrival;
+    // started, and the host showing it is the one its path finds (the host before it may still be
+    // leaving the screen, under the same name)
+    const level = currentLevelOf(id);
+    if (level && h.find(levelEntry(ROOT, id).levelRoot ?? "") === level.node) return arrival;
     const next = popupShown("levelWin") ? popupNode(launch, "btn_next") : null;
     if (next && arrival === "direct") {
       arrival = "next button";
