@@ -92,3 +92,14 @@ describe("the visibility check", () => {
     expect(checkFigures()).toEqual([]);
   });
 });
+
+describe("a zone drawn at opacity 0", () => {
+  it("is still checked for what covers it", async () => {
+    const c = await stage();
+    picture(box("prop", c, 0, 0, 150, 150));
+    const z = zone(box("zone", c, 0, 0, 140, 140));
+    z.addComponent(UIOpacity).opacity = 0;
+    picture(box("bubble", c, 0, 0, 500, 300));
+    expect(checkTouch(CENTRE, z, "the touched node")[0]).toContain('is covered at (375, 667) by "Canvas/bubble"');
+  });
+});

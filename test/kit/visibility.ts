@@ -143,9 +143,10 @@ export function coverAbove(target: Node, p: Point, carried: Node | null = null):
   let found: Node | null = null;
   const visit = (n: Node, alpha: number, clipped: boolean): void => {
     if (found || !n.activeInHierarchy) return;
+    // the target first: a zone drawn at opacity 0 is still where the finger goes
+    if (n === target) { passed = true; return; }
     const a = alpha * ownOpacity(n);
     if (a <= 0) return;
-    if (n === target) { passed = true; return; }
     if (carried && n === carried) return;
     if (POINTERS.has(n.name)) return;
     if (passed && !clipped && covers(n, a, p, zone) && !partOf(n, face)) { found = n; return; }
