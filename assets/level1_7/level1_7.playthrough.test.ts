@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director, Label, Sprite, UITransform, type Node } from "engine";
+import { driverOf } from "../../test/kit/drivers";
 import { currentLevelOf, eventsNamed, expectFullyBound, LIST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
+import { endingCounts, skipEveryLine, storyUnderLossPopup, untilWon } from "../../test/kit/storyRules";
+import { coverAbove } from "../../test/kit/visibility";
 import { ShellPaths } from "../../test/shellPaths";
 import { ConfigMgr, type LevelFrameRow } from "../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../kdMain/scripts/LevelCtrl";
+import { GameUtil } from "../main/scripts/GameUtil";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { viewName } from "../main/scripts/viewName";
-import { FOOD_DIR, FOOD_LOAD_FAILED, FOOD_LOAD_TRIES } from "./scripts/gx_level1_7";
+import { FOOD_DIR, FOOD_LOAD_FAILED } from "./scripts/gx_level1_7";
+import { ResUtil } from "../QVLibs/scripts/res/ResUtil";
 import { VOICES } from "./scripts/level1_7Lines";
 import {
-  cutUntil, cutWhenUnderBlade, enterCutting, Paths, popupNode, startGame, tapPopup, toRoundTwo, underBlade, untilKitchen,
+  cutUntil, cutWhenUnderBlade, enterCutting, Paths, popupNode, revive, startGame, tapPopup, toRoundTwo, underBlade, untilKitchen,
   type Run,
 } from "./testing/level1_7Run";
 
@@ -136,15 +141,31 @@ describe("round one", () => {
     expect(band.getComponent(Sprite)!.spriteFrame!.rect.height).toBe(bandRows);
   }, 60_000);
 
-  it("never spawns the same food twice in a row, and draws round one's foods from 1 to 11", async () => {
-    const r = await inRoundOne();
+  /** The foods the column spawns over `seconds` of round one, in order. */
+  async function spawnedFoods(r: Run, seconds: number): Promise<string[]> {
     const spawned: string[] = [];
     const spawn = r.level.createImage.bind(r.level);
     r.level.createImage = () => { spawn(); spawned.push(r.level._lastCreateRes); };
-    await r.h.advance(25);
+    await r.h.advance(seconds);
+    return spawned;
+  }
+
+  it("draws round one's foods from 1 to 11, never the same food twice in a row", async () => {
+    const r = await inRoundOne();
+    const spawned = await spawnedFoods(r, 25);
     expect(spawned.length).toBeGreaterThan(15);
     for (let i = 1; i < spawned.length; i++) expect(spawned[i]).not.toBe(spawned[i - 1]);
     expect(spawned.every((id) => Number(id) >= 1 && Number(id) <= 11)).toBe(true);
+  }, 60_000);
+
+  it("never spawns the same food twice in a row, even when every pick falls on the first food it may take", async () => {
+    const r = await inRoundOne();
+    // every random pick the lowest it may be: without the guard the first food would come every time
+    vi.spyOn(GameUtil, "randomInt").mockImplementation((min: number) => min);
+    const spawned = await spawnedFoods(r, 10);
+    expect(spawned.length).toBeGreaterThan(5);
+    expect(spawned.filter((id, i) => i > 0 && id === spawned[i - 1])).toEqual([]);
+    expect(new Set(spawned)).toEqual(new Set(["1", "2"]));
   }, 60_000);
 });
 
@@ -183,8 +204,7 @@ describe("the loss and the revive", () => {
     expect(r.level._time).toBe(0);
     expect(states(r)["12"]).toBe(3);
     const pieces = r.level.node_textureRoot!.children.length;
-    await tapPopup(r, "btn_recive");
-    await r.h.until(() => r.touchFree() && r.level._isPlay, 10, "the revived round");
+    await revive(r);
     expect(r.level._time).toBeGreaterThan(29);
     expect(r.level._hp).toBe(3);
     expect(r.level._completeCont).toBe(cuts);
@@ -320,16 +340,26 @@ describe("round two's steps", () => {
 });
 
 describe("the food pictures' folder", () => {
+  /** How often the level asks for the folder of food pictures, from now on. */
+  function countFolderLoads(): () => number {
+    const load = vi.spyOn(ResUtil, "loadDir");
+    return () => load.mock.calls.filter(([req]) => req.dir === FOOD_DIR).length;
+  }
+
+  // the folder is tried three times before the player is asked; each retry the player asks for is one more try
   it.each([
-    ["fails fewer times than the tries: loaded on a later try, the player never asked", FOOD_LOAD_TRIES - 1, false],
-    ["fails every try: the tip popup offers a retry over the room, not a black screen, and the retry loads", FOOD_LOAD_TRIES, true],
-  ])("%s", async (_what, failures, asked) => {
+    ["fails once: loaded on the second try, the player never asked", 1, 2, false],
+    ["fails twice: loaded on the third try, the player never asked", 2, 3, false],
+    ["fails three times: the tip popup offers a retry over the room, not a black screen, and the retry loads", 3, 4, true],
+  ])("%s", async (_what, failures, loads, asked) => {
     run = await enterCutting();
     const r = run;
+    const folderLoads = countFolderLoads();
     // the opening's preload has gone out; the loads after the opening fail
     assetManager.failNext(FOOD_DIR, failures);
     if (asked) {
       await r.h.until(() => popupNode(r, "btn_submit") !== null, 20, "the tip popup");
+      expect(folderLoads()).toBe(3);
       expect(r.node("node_black").active).toBe(false);
       expect(r.h.logText()).toContain("could not be loaded");
       const message = popupNode(r, "lab_message")?.getComponent(Label)?.string;
@@ -337,6 +367,8 @@ describe("the food pictures' folder", () => {
       await tapPopup(r, "btn_submit");
     }
     await untilKitchen(r);
+    expect(folderLoads()).toBe(loads);
+    expect(popupNode(r, "btn_submit")).toBeNull();
     expect(Object.keys(r.level._textureMap)).toHaveLength(26);
     await startGame(r);
     expect(await cutWhenUnderBlade(r)).toBe(true);
@@ -345,7 +377,7 @@ describe("the food pictures' folder", () => {
   it("fails every try, and the player leaves: back to the level list", async () => {
     run = await enterCutting();
     const r = run;
-    assetManager.failNext(FOOD_DIR, FOOD_LOAD_TRIES);
+    assetManager.failNext(FOOD_DIR, 3);
     await r.h.until(() => popupNode(r, "btn_close") !== null, 20, "the tip popup");
     await tapPopup(r, "btn_close");
     await r.h.until(() => topLayer() === LIST_LAYER, 5, "the level list");
@@ -359,12 +391,109 @@ describe("random input", () => {
     // nothing failed: no handler, timer or sequence threw (the bridge's own notes aside)
     const errors = r.h.logText("error").split("\n").filter((l) => l !== "" && !l.startsWith("[Native]"));
     expect(errors).toEqual([]);
-    // lost (to misses or the time) it offers a revive; else its round goes on
+    // what the burst began plays out first: a third miss breaks the knife, and the loss follows its animation
+    await r.h.advance(2);
+    // lost (to misses or the time) it offers a revive, taken once the popup is up; else its round goes on
     if (r.level._isWillOver) {
-      await tapPopup(r, "btn_recive");
-      await r.h.until(() => r.touchFree() && r.level._isPlay, 10, "the revived round");
+      await r.h.until(() => popupShown(viewName.levelLose), 5, "the loss popup");
+      await revive(r);
     }
     await cutUntil(r, r.level._needCompleteCont);
     await r.h.until(() => popupShown(viewName.levelJump), 10, "the skip offer");
   }, 120_000);
+});
+
+describe("the player's road", () => {
+  it("its driver wins it from the list by real input: won once, passed, the next level opened", async () => {
+    run = await enterCutting();
+    const r = run;
+    await driverOf("level1_7").win(r);
+    await r.h.until(() => popupShown(viewName.levelWin), 10, "the win popup");
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(states(r)["12"]).toBe(2);
+    expect(states(r)["13"]).toBe(0);
+    expect(eventsNamed(r, "关卡时长_12")).toHaveLength(1);
+  }, 120_000);
+});
+
+describe("the story never strands", () => {
+  it("a skip tap during every line it awaits: still won, exactly once", async () => {
+    run = await enterCutting();
+    const r = run;
+    const skips = skipEveryLine(r);
+    await driverOf("level1_7").win(r);
+    skips.stop();
+    // the opening's four lines (the kitchen's caption cannot be skipped)
+    expect(skips.count).toBeGreaterThanOrEqual(4);
+    await r.h.advance(3);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
+    expect(popupShown(viewName.levelWin)).toBe(true);
+  }, 120_000);
+
+  /** Round one cut to its target and the skip offer declined: round two plays. */
+  async function inRoundTwo(): Promise<Run> {
+    run = await enterCutting();
+    await toRoundTwo(run);
+    return run;
+  }
+
+  it.each([
+    ["round one, its time run out", 0, "time"],
+    ["round one, the knife broken by three misses", 0, "misses"],
+    ["round two, its time run out", 1, "time"],
+    ["round two, the knife broken by three misses", 1, "misses"],
+  ] as const)("lost in %s, then revived: nothing goes on under the popup, the time and the hearts given back, the cuts kept, won once", async (_what, round, how) => {
+    const r = round === 0 ? await inRoundOne() : await inRoundTwo();
+    await cutUntil(r, 3);
+    if (how === "misses") for (let i = 0; i < 3; i++) await missOnce(r);
+    else await r.h.until(() => r.level._time <= 1, r.level._totalTime + 5, "the round's last second");
+    const cuts = r.level._completeCont;
+    expect(await storyUnderLossPopup(r, 4)).toEqual([]);
+    expect(endingCounts(r.level)).toEqual({ wins: 0, losses: 1 });
+    await revive(r);
+    expect(r.level._qclevelId).toBe(round);
+    expect(r.level._time).toBeGreaterThan(r.level._totalTime - 1);
+    expect(r.level._hp).toBe(3);
+    expect(r.level.node_Hp!.children.map((h) => h.children[0].active)).toEqual([true, true, true]);
+    expect(r.level._completeCont).toBe(cuts);
+    if (round === 0) {
+      await cutUntil(r, r.level._needCompleteCont);
+      await tapPopup(r, "btn_continue", 10);
+      await r.h.until(() => r.level._qclevelId === 1 && r.level._isPlay && r.touchFree(), 10, "round two");
+    }
+    await cutUntil(r, r.level._needCompleteCont, 90);
+    await untilWon(r, 10);
+    await r.h.advance(3);
+    expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 1 });
+    expect(states(r)["12"]).toBe(2);
+  }, 150_000);
+});
+
+describe("the screen", () => {
+  it("the falling pieces come down behind the bar of the hearts, the timer and the target: never seen among them", async () => {
+    const r = await inRoundOne();
+    const hud = ["node_Hp", "hpLabel", "node_time_pro", "lab_time", "node_target_pro", "lab_target"]
+      .map((p) => r.node(`node_scene2/hud/${p}`).getComponent(UITransform)!.getBoundingBoxToWorld());
+    // the stretch of screen the hearts and the bars take, edge to edge
+    const band = { yMin: Math.min(...hud.map((b) => b.yMin)), yMax: Math.max(...hud.map((b) => b.yMax)) };
+    const seen: string[] = [];
+    let behind = 0;
+    for (let frame = 0; frame < 900; frame++) {
+      if (frame % 30 === 0) await cutWhenUnderBlade(r, 0.2);
+      await r.h.step();
+      for (const piece of r.level.node_textureRoot!.children) {
+        const box = piece.getComponent(UITransform)!.getBoundingBoxToWorld();
+        const yMin = Math.max(band.yMin, box.yMin), yMax = Math.min(band.yMax, box.yMax);
+        if (yMin >= yMax) continue;
+        behind++;
+        for (const fx of [0.1, 0.5, 0.9]) for (const fy of [0.1, 0.5, 0.9]) {
+          const p = { x: box.xMin + fx * box.width, y: yMin + fy * (yMax - yMin) };
+          if (!coverAbove(piece, p)) seen.push(`a piece seen at (${p.x.toFixed(0)}, ${p.y.toFixed(0)})`);
+        }
+      }
+    }
+    // the column does come down through that stretch
+    expect(behind).toBeGreaterThan(0);
+    expect(seen.slice(0, 5)).toEqual([]);
+  }, 60_000);
 });

@@ -8,7 +8,8 @@ import {
  * top. There is no artwork: pictures are captioned placeholder frames of the bundle and figures are
  * skeletons drawn as labelled figures. In the cutting game the column of food falls down the middle
  * past the blade line, the tap area sits under it and the prop buttons under that, so that nothing
- * the player taps is covered by the banners, the bars or the hearts at the top.
+ * the player taps is covered by the banners, the bars or the hearts at the top. The hearts and the
+ * bars stand on a solid bar drawn over the column, so the food comes down from behind it.
  */
 
 /** Where the knife's blade crosses the column. */
@@ -53,7 +54,12 @@ function propButton([name, text]: [string, string], i: number): NodeData {
   ]);
 }
 
+/** The bar the hearts, the timer and the target stand on: from the top edge to below the props' countdown. */
+const HUD_BAR_COLOR = new Color(44, 62, 80, 255);
+
+// the column comes down from the top edge behind this bar, so no piece is ever drawn over the hearts or the bars
 const hud = node("hud", { pos: [0, 560], size: [700, 200] }, [top(40)], [
+  node("hudBar", { pos: [0, 5], size: [750, 270] }, [panel(HUD_BAR_COLOR)]),
   node("node_Hp", { pos: [-300, 60], size: [200, 56] }, [], [0, 1, 2].map(heart)),
   textNode("hpLabel", { pos: [-80, 60], size: [120, 40] }, "刀的耐久", 22),
   progressBar("node_time_pro", "node_scene2/hud/node_time_pro", { pos: [-40, 0], size: [420, 30] }),

@@ -98,4 +98,14 @@ export async function toRoundTwo(run: Run): Promise<void> {
   await run.h.until(() => run.level._qclevelId === 1 && run.level._isPlay && run.touchFree(), 10, "round two");
 }
 
+/**
+ * The loss popup's revive tapped; answers once the popup has left the screen (its closing
+ * animation still covers the board) and the round plays again.
+ */
+export async function revive(run: Run): Promise<void> {
+  await tapPopup(run, "btn_recive");
+  await run.h.until(() => run.h.find(`${ShellPaths.popups}/levelLose`) === null, 5, "the loss popup to close");
+  await run.h.until(() => run.touchFree() && run.level._isPlay, 10, "the revived round");
+}
+
 export { popupNode, tapPopup };
