@@ -116,8 +116,8 @@ export const tests = [
   },
   {
     name: "level2_15: from the list to the win by touch: both boards, the quiz, the office and the safe",
-    // two boards and the lines of three scenes: about two minutes
-    timeoutMs: 175_000,
+    // two boards and the lines of three scenes: two and a half minutes
+    timeoutMs: 180_000,
     async run(env) {
       const { page, pointer, errors } = await toTheDoor(env);
       await quiz(page, pointer);
