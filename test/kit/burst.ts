@@ -98,7 +98,8 @@ async function toList(r: LevelRun<levelBase>, seconds = 90): Promise<string> {
   for (let waited = 0; waited < seconds && topLayer() !== LIST_LAYER; waited += 0.6) {
     const popup = shownPopups(r)[0];
     const way: Node | null = popup ? WAYS_OUT.map((name) => popupNode(r, name)).find((n) => n !== null) ?? null : null;
-    if (way?.isValid && way.activeInHierarchy) await h.tap(way);
+    // a popup opens with a grow: its buttons are tapped once it has opened, as a player sees them
+    if (way?.isValid && way.activeInHierarchy) { await h.advance(0.6); if (way.isValid && way.activeInHierarchy) await h.tap(way); }
     else if (h.find(ShellPaths.back)?.activeInHierarchy) await h.tap(ShellPaths.back);
     await h.advance(0.6);
   }
