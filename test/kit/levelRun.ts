@@ -30,7 +30,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
  * screens show every target clear.
  */
 const NOT_YET_CHECKED = new Set<string>([
-  "level1_1", "level1_4", "level1_5", "level1_7", "level2_1", "level2_9", "level2_10",
+  "level1_1", "level1_4", "level1_5", "level1_7", "level2_1", "level2_10",
   "level2_12", "level2_13", "level2_14", "level2_15",
 ]);
 
