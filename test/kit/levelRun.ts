@@ -30,8 +30,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
  * screens show every target clear.
  */
 const NOT_YET_CHECKED = new Set<string>([
-  "level2_9",
-]);
+  ]);
 
 /** Levels with figures that do not yet say who they are (their skeleton data needs a caption). */
 const FIGURES_UNNAMED = new Set<string>([]);

@@ -184,7 +184,8 @@ export class gx_level2_9 extends LevelStory {
       tipOf: (id) => this.itemOf(room, id)?.tipId ?? null,
       scroll: { kind: "offset" },
       hideSpareSlots: true,
-      touch: { block: (on) => this.setForbidTouch(on), until: { seconds: LIGHT_SECONDS } },
+      // the light goes the moment touch comes back: nothing the player may touch next lies under it
+      touch: { block: (on) => { this.setForbidTouch(on); if (!on) this.hide(this.node_light); }, until: { seconds: LIGHT_SECONDS } },
       flight: (slot, from, icon) => list.topLayerFlight({ layer: this.node_topLayer, delay: LIGHT_SECONDS, template: this.img_lightIco?.node ?? null, light: this.node_light })(slot, from, icon),
     });
     return list;
@@ -219,9 +220,10 @@ export class gx_level2_9 extends LevelStory {
 
   private async initYard(): Promise<void> {
     this.show(this.node_scene1, this.node_jiwoTouch, this.node_miyao, this.node_mei, this.node_larou, this.node_miao01,
-      this.node_gouwan, this.node_shu01, this.node_ji01, this.node_qian01, this.node_chanzi, this.node_hu, this.node_men02);
+      this.node_gouwan, this.node_shu01, this.node_chanzi, this.node_hu, this.node_men02);
+    // the hen in the closed coop and the money of a tree not yet grown are not to be seen
     this.hide(this.sk_gouzi01?.node, this.node_hu_anim, this.sk_wapian?.node, this.node_larouAnim, this.node_keng, this.node_miao02,
-      this.node_miao03);
+      this.node_miao03, this.node_ji01, this.node_qian01);
     this.dragOf(this.node_yaoshi)?.reset();
     this.show(this.sk_gouzi?.node);
     this.loop(this.sk_wangsao01, "daiji01");
@@ -244,9 +246,11 @@ export class gx_level2_9 extends LevelStory {
 
   private async initBedroom(): Promise<void> {
     this.show(this.node_scene2, this.node_kongtiao2_0, this.node_dianshi2_0, this.node_shoushihe2_0, this.node_hufuping2_0,
-      this.node_chuanglian2_0, this.node_chuanglian2_1, this.node_chuang2, this.node_tangguo2, this.node_shoushi2);
-    this.hide(this.node_kongtiao2_1, this.node_dianshi2_1, this.node_shoushihe2_1, this.node_hufuping2_1, this.node_laoshu2,
-      this.node_xlx2_1, this.node_xlx2_2);
+      this.node_chuanglian2_0, this.node_chuang2, this.node_tangguo2);
+    // the jewellery is inside the closed box: not to be seen, and the wire must reach the box itself;
+    // the bare window shows when the curtain is taken down
+    this.hide(this.node_chuanglian2_1, this.node_kongtiao2_1, this.node_dianshi2_1, this.node_shoushihe2_1, this.node_hufuping2_1, this.node_laoshu2,
+      this.node_xlx2_1, this.node_xlx2_2, this.node_shoushi2);
     this.show(this.node_xlx2_0);
     setX(this.node_xlx2_0, SUITCASE_HOME_X);
     this.dragOf(this.node_tiesi2)?.reset();
@@ -257,10 +261,10 @@ export class gx_level2_9 extends LevelStory {
 
   private async initKitchen(): Promise<void> {
     this.show(this.node_scene3, this.sk_wangsao03?.node, this.node_haibai3, this.node_bingxiangTouch, this.node_guiziClick,
-      this.node_zhaotai3_0, this.node_shuiguo3, this.node_wankuai, this.node_cai3, this.node_huangjing3, this.node_qiangneiqian3,
-      this.node_rice3, this.node_caihuo3, this.node_chuizi, this.node_men3_0);
+      this.node_zhaotai3_0, this.node_shuiguo3, this.node_wankuai, this.node_cai3, this.node_caihuo3, this.node_chuizi, this.node_men3_0);
+    // the gold in the stove, the money behind the poster and the rice under the firewood show as they are uncovered
     this.hide(this.sk_shitou?.node, this.node_shuiziAnim, this.sk_nannv?.node, this.node_zhaotai3_1, this.node_guizi3_1,
-      this.node_bingxiang3_1, this.node_men3_1);
+      this.node_bingxiang3_1, this.node_men3_1, this.node_huangjing3, this.node_qiangneiqian3, this.node_rice3);
     this.loop(this.sk_wangsao03, "daiji01");
     setX(this.node_caihuo3, FIREWOOD_HOME_X);
     this.hideChildren(this.node_findItem3);
@@ -461,7 +465,7 @@ export class gx_level2_9 extends LevelStory {
     this.show(this.node_hu_anim);
     await this.sleep(1);
     this.hide(this.node_miao01, this.node_hu_anim);
-    this.show(this.node_miao02);
+    this.show(this.node_miao02, this.node_qian01);
     this.effect("y17");
     this.show(this.zone(1, "7"));
   }
@@ -488,7 +492,8 @@ export class gx_level2_9 extends LevelStory {
   }
 
   private async pickBox(): Promise<void> {
-    this.hide(this.node_tiesi2);
+    // the lock being picked stands in for the closed box, whose name would be written under its own
+    this.hide(this.node_tiesi2, this.node_shoushihe2_0);
     this.show(this.node_baoxiangOpen);
     this.effect("y18");
     await this.playToEnd(this.sk_baoxiang2_0, "qiaokai");
@@ -507,10 +512,12 @@ export class gx_level2_9 extends LevelStory {
     this.hide(this.node_shuiziAnim);
     this.effect("y29");
     void this.playClip(this.node_vibrationAnim3, "vibrationAnim");
+    // the rubble flying stands in for the stove being smashed, whose name would be written under its own
     this.show(this.sk_shitou?.node);
+    this.hide(this.node_zhaotai3_0);
     await this.playToEnd(this.sk_shitou, "animation");
-    this.hide(this.sk_shitou?.node, this.node_zhaotai3_0);
-    this.show(this.node_zhaotai3_1, this.zone(3, "4"));
+    this.hide(this.sk_shitou?.node);
+    this.show(this.node_zhaotai3_1, this.node_huangjing3, this.zone(3, "4"));
   }
 
   // ---- swipes and counted taps ----------------------------------------------------------------------
@@ -534,7 +541,7 @@ export class gx_level2_9 extends LevelStory {
     } else if (node === this.node_haibai3) {
       this.effect("y31");
       this.hide(node);
-      this.show(this.zone(3, "5"));
+      this.show(this.node_qiangneiqian3, this.zone(3, "5"));
     }
   }
 
@@ -543,7 +550,7 @@ export class gx_level2_9 extends LevelStory {
     this.effect("y12");
     const lid = this.node_jiwo03;
     if (lid) await tween(lid).to(0.3, { position: new Vec3(lid.position.x, COOP_LID_OPEN_Y, 0) }).start().promise();
-    this.show(this.zone(1, "2"));
+    this.show(this.node_ji01, this.zone(1, "2"));
   }
 
   private async pullSuitcase(node: Node): Promise<void> {
@@ -560,7 +567,7 @@ export class gx_level2_9 extends LevelStory {
     this.effect("y20");
     await tween(node).to(0.5, { position: new Vec3(FIREWOOD_MOVED_X, node.position.y, node.position.z) }).start().promise();
     this.setForbidTouch(false);
-    this.show(this.zone(3, "6"));
+    this.show(this.node_rice3, this.zone(3, "6"));
   }
 
   // ---- helpers --------------------------------------------------------------------------------------

@@ -20,12 +20,20 @@ export const PROP_PICTURES: PictureRow[] = [];
 
 type XY = readonly [number, number];
 
+interface ItemOptions {
+  active?: boolean;
+  extra?: ComponentData[];
+  children?: NodeData[];
+  /** A part of a thing that is named already (the coop's lid): its picture says what it is, no label under it. */
+  unlabelled?: boolean;
+}
+
 /** A labelled prop whose picture is named like the node. */
-function item(name: string, pos: XY, size: XY, text: string, o: { active?: boolean; extra?: ComponentData[]; children?: NodeData[] } = {}): NodeData {
+function item(name: string, pos: XY, size: XY, text: string, o: ItemOptions = {}): NodeData {
   PROP_PICTURES.push([name, size[0], size[1], text]);
   return node(name, { pos, size, active: o.active ?? true }, [picture(name), ...(o.extra ?? [])], [
     ...(o.children ?? []),
-    caption(text, -size[1] / 2 - 22, Math.max(size[0], 160), 24),
+    ...(o.unlabelled ? [] : [caption(text, -size[1] / 2 - 22, Math.max(size[0], 160), 24)]),
   ]);
 }
 
@@ -67,7 +75,8 @@ function findPictures(room: number, spots: readonly Spot[]): NodeData {
 const COOP: XY = [-230, 204];
 const DOG: XY = [230, 40];
 const TREE: XY = [140, 270];
-const SEEDLINGS: XY = [-40, 60];
+/** Clear of the key on her collar below, so that the can's target and its name stay uncovered. */
+const SEEDLINGS: XY = [-40, 100];
 const DOOR: XY = [300, 230];
 
 const YARD_SPOTS: readonly Spot[] = [
@@ -83,8 +92,9 @@ const YARD_SPOTS: readonly Spot[] = [
 const yard = background("node_scene1", "yuanzi", {}, [
   item("node_men02", DOOR, [130, 220], "房门"),
   item("node_jiwo", COOP, [200, 170], "鸡笼"),
-  item("node_ji01", [-230, 190], [120, 90], "笼中鸡"),
-  item("node_jiwo03", COOP, [200, 60], "鸡笼盖"),
+  // the hen shows once the coop is open; the lid is part of the coop, which says what it is
+  item("node_ji01", [-230, 190], [120, 90], "笼中鸡", { active: false, unlabelled: true }),
+  item("node_jiwo03", COOP, [200, 60], "鸡笼盖", { unlabelled: true }),
   item("node_larou", [-10, 430], [140, 110], "墙上的腊肉"),
   item("node_larouAnim", [-10, 430], [140, 110], "腊肉", { active: false }),
   figure("sk_wapian", { pos: [-10, 520], size: [200, 60], active: false }, "wapian", "diaoluo", "瓦片"),
@@ -103,9 +113,7 @@ const yard = background("node_scene1", "yuanzi", {}, [
   item("node_qian01", [SEEDLINGS[0], SEEDLINGS[1] + 40], [90, 60], "树上的钱", { active: false }),
   item("node_miao03", SEEDLINGS, [150, 90], "光秃秃的树", { active: false }),
   item("node_hu_anim", [SEEDLINGS[0] + 60, SEEDLINGS[1] + 80], [120, 90], "浇水中……", { active: false }),
-  node("node_jiwoTouch", { pos: COOP, size: [200, 170] }, [panel(new Color(255, 255, 255, 40), 12, INK.found, 4), swipe(3)], [
-    caption("↑ 上划鸡笼", 0, 200, 28, INK.found),
-  ]),
+  node("node_jiwoTouch", { pos: COOP, size: [200, 170] }, [panel(new Color(255, 255, 255, 40), 12, INK.found, 4), swipe(3)]),
   findPictures(1, YARD_SPOTS),
   zones(1, YARD_SPOTS),
   figure("sk_wangsao01", { pos: [20, -130], size: [160, 230] }, "wangsao01", "daiji01", "王嫂"),
@@ -120,6 +128,8 @@ const yard = background("node_scene1", "yuanzi", {}, [
 const BOX: XY = [-110, 200];
 const BED: XY = [90, 20];
 const HOLE: XY = [-280, -150];
+/** The mouse comes out above its hole with the money, so the two names stand apart. */
+const MOUSE: XY = [-280, -50];
 
 const BEDROOM_SPOTS: readonly Spot[] = [
   { id: "1", pos: BOX, size: [110, 100] },
@@ -129,13 +139,13 @@ const BEDROOM_SPOTS: readonly Spot[] = [
   { id: "5", pos: BED, size: [240, 150] },
   { id: "6", pos: [-220, 440], size: [200, 90] },
   { id: "7", pos: [190, 240], size: [160, 130] },
-  { id: "8", pos: HOLE, size: [110, 90] },
+  { id: "8", pos: MOUSE, size: [110, 90] },
 ];
 
 const bedroom = background("node_scene2", "woshi", { active: false }, [
   item("node_kongtiao2_0", [-220, 440], [200, 90], "空调"),
   item("node_kongtiao2_1", [-220, 440], [200, 90], "拆走的空调", { active: false }),
-  item("node_chuanglian2_1", [-10, 400], [160, 180], "窗户"),
+  item("node_chuanglian2_1", [-10, 400], [160, 180], "窗户", { active: false }),
   item("node_chuanglian2_0", [-10, 400], [160, 180], "豪华窗帘"),
   item("node_dianshi2_0", [190, 240], [160, 130], "黑白电视"),
   item("node_dianshi2_1", [190, 240], [160, 130], "空电视柜", { active: false }),
@@ -143,17 +153,17 @@ const bedroom = background("node_scene2", "woshi", { active: false }, [
   item("node_hufuping2_1", [-260, 200], [110, 100], "空桌面", { active: false }),
   item("node_shoushihe2_0", BOX, [110, 100], "首饰盒"),
   item("node_shoushihe2_1", BOX, [110, 100], "打开的首饰盒", { active: false }),
-  item("node_shoushi2", [BOX[0], BOX[1] + 5], [70, 40], "首饰"),
+  item("node_shoushi2", [BOX[0], BOX[1] + 5], [70, 40], "首饰", { active: false, unlabelled: true }),
   node("node_baoxiangOpen", { pos: BOX, size: [110, 100], active: false }, [], [
     figure("sk_baoxiang2_0", { size: [110, 100] }, "baoxiang", "qiaokai", "撬锁中……"),
   ]),
   item("node_chuang2", BED, [240, 150], "床上的被子"),
   item("node_laoshudong2", HOLE, [110, 90], "老鼠洞"),
-  item("node_laoshu2", HOLE, [110, 90], "抱钱的老鼠", { active: false }),
+  item("node_laoshu2", MOUSE, [110, 90], "抱钱的老鼠", { active: false }),
   node("node_floor2", { pos: [-100, -150], size: [10, 10] }, [], [
     item("node_xlx2_1", [10, 0], [150, 100], "打开的行李箱", { active: false }),
     item("node_xlx2_2", [10, 0], [150, 100], "空行李箱", { active: false }),
-    item("node_xlx2_0", [279, 0], [150, 100], "床下的行李箱", { extra: [swipe(2)], children: [caption("← 左滑", 0, 150, 26, INK.found)] }),
+    item("node_xlx2_0", [279, 0], [150, 100], "床下的行李箱", { extra: [swipe(2)] }),
   ]),
   findPictures(2, BEDROOM_SPOTS),
   zones(2, BEDROOM_SPOTS),
@@ -185,25 +195,26 @@ const kitchen = background("node_scene3", "chufang", { active: false }, [
     item("node_shuiguo3", [0, 0], [130, 100], "水果堆"),
   ] }),
   node("node_bingxiangTouch", { pos: FRIDGE, size: [170, 280] }, [picture("node_bingxiangTouch"), swipe(1)], [
-    caption("冰箱 → 右滑", -150, 200, 24),
+    caption("冰箱", -162, 200, 24),
   ]),
   item("node_guizi3_1", CUPBOARD, [170, 160], "打开的柜子", { active: false, children: [
     item("node_wankuai", [0, 0], [130, 90], "精致碗筷"),
   ] }),
-  item("node_guiziClick", CUPBOARD, [170, 160], "柜子（点击）", { extra: [taps(1)] }),
+  item("node_guiziClick", CUPBOARD, [170, 160], "柜子", { extra: [taps(1)] }),
   item("node_zhaotai3_1", STOVE, [260, 160], "砸开的灶台", { active: false }),
-  item("node_huangjing3", STOVE, [140, 90], "金砖"),
+  // the gold, the money in the wall and the rice show only once what hides them is out of the way
+  item("node_huangjing3", STOVE, [140, 90], "金砖", { active: false }),
   item("node_zhaotai3_0", STOVE, [260, 160], "灶台"),
   rect("node_zaotaiRect", STOVE, [260, 160]),
   item("node_cai3", [STOVE[0], STOVE[1] + 100], [150, 80], "两菜一汤"),
   node("node_vibrationAnim3", { pos: STOVE, size: [260, 160] }, [clip("vibrationAnim")]),
   figure("sk_shitou", { pos: STOVE, size: [260, 160], active: false }, "shitou", "animation", "碎石"),
   item("node_shuiziAnim", [STOVE[0] + 60, STOVE[1] + 60], [110, 120], "砸！", { active: false, extra: [clip("chuiziAnim")] }),
-  item("node_qiangneiqian3", POSTER, [130, 130], "墙里的钞票"),
-  item("node_haibai3", POSTER, [150, 150], "养猪海报（双击）", { extra: [taps(2)] }),
+  item("node_qiangneiqian3", POSTER, [130, 130], "墙里的钞票", { active: false }),
+  item("node_haibai3", POSTER, [150, 150], "养猪海报", { extra: [taps(2)] }),
   node("node_floor3", { pos: [-220, -200], size: [10, 10] }, [], [
-    item("node_rice3", [341, 0], [150, 100], "东北大米"),
-    item("node_caihuo3", [341, 0], [160, 110], "柴堆 → 右滑", { extra: [swipe(1)] }),
+    item("node_rice3", [341, 0], [150, 100], "东北大米", { active: false }),
+    item("node_caihuo3", [341, 0], [160, 110], "柴堆", { extra: [swipe(1)] }),
   ]),
   findPictures(3, KITCHEN_SPOTS),
   zones(3, KITCHEN_SPOTS),

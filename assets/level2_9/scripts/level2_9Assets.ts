@@ -33,7 +33,8 @@ const PICTURES: readonly PictureRow[] = [
   ["chufang", 750, 1334, "周家厨房"],
   ["keng", 200, 140, "土坑"],
   ["node_bingxiangTouch", 170, 280, "冰箱"],
-  ["light", 360, 360, "✦"],
+  // the glow behind a found thing's picture: it says nothing of its own
+  ["light", 360, 360, ""],
   ["quan", 130, 130, "○"],
   ...PROP_PICTURES,
   ...ICONS,

@@ -2,7 +2,8 @@
  * Playing the housekeeper's revenge headless through the whole game, as a returning player who has
  * reached it, with real taps, drags and swipes on the level's own nodes. Only tests import this.
  */
-import { UIOpacity, type Node } from "engine";
+import { Label, UIOpacity, type Node } from "engine";
+import { hasWon } from "../../../test/kit/storyRules";
 import { popupShown, enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { ShellPaths } from "../../../test/shellPaths";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
@@ -157,4 +158,91 @@ export async function revive(run: Run): Promise<void> {
 export function unfound(run: Run, room: 1 | 2 | 3, id: string): boolean {
   const zone = run.h.find(run.at(Paths.zone(room, id)));
   return !!zone?.activeInHierarchy && (zone.getComponent(UIOpacity)?.opacity ?? 255) === 0;
+}
+
+/** Whether the node at a path below the level shows now. */
+function showing(run: Run, path: string): boolean {
+  return run.h.find(run.at(path))?.activeInHierarchy === true;
+}
+
+/** The slots of the clue list that show a name: the finds of the room so far. */
+export function slotsFilled(run: Run): number {
+  return (run.level.node_ScrollView?.getChildByPath("view/content")?.children ?? [])
+    .filter((s) => s.activeInHierarchy && (s.getChildByName("itemName")?.getComponent(Label)?.string ?? "") !== "").length;
+}
+
+/** The room on screen (1 to 3), or 0 while none is. */
+function roomShown(run: Run): 0 | 1 | 2 | 3 {
+  for (const room of [1, 2, 3] as const) if (showing(run, ROOT[room])) return room;
+  return 0;
+}
+
+/** Zones of the room that show and are still to be found, in their order. */
+function openZones(run: Run, room: 1 | 2 | 3): string[] {
+  const root = run.h.find(run.at(`${ROOT[room]}/node_click_root${room}`));
+  return (root?.children ?? []).filter((z) => unfound(run, room, z.name)).map((z) => z.name);
+}
+
+/** What a player does next in the room, by what it shows; null when there is nothing to do yet. */
+function nextMove(run: Run, room: 1 | 2 | 3, leave: readonly string[]): (() => Promise<void>) | null {
+  const drugLeft = room === 1 && showing(run, Paths.DRUG);
+  const zones = openZones(run, room).filter((id) => !(room === 1 && id === "5" && drugLeft) && !leave.includes(id));
+  if (zones.length > 0) return () => find(run, room, zones[0]);
+  if (room === 1) {
+    if (showing(run, Paths.COOP)) return () => run.h.swipe(run.at(Paths.COOP), "up", 150);
+    if (drugLeft) return () => drugDog(run);
+    if (showing(run, Paths.SHOVEL)) return () => dragTo(run, Paths.SHOVEL, Paths.TREE);
+    if (showing(run, Paths.CAN)) return () => dragTo(run, Paths.CAN, Paths.SEEDLINGS);
+    if (showing(run, Paths.KEY) && slotsFilled(run) >= 6) return () => dragTo(run, Paths.KEY, Paths.DOOR);
+    return null;
+  }
+  if (room === 2) {
+    if (showing(run, Paths.WIRE)) return () => dragTo(run, Paths.WIRE, Paths.BOX);
+    if (showing(run, Paths.CANDY)) return () => dragTo(run, Paths.CANDY, Paths.HOLE);
+    if (showing(run, Paths.SUITCASE)) return () => run.h.swipe(run.at(Paths.SUITCASE), "left", 150);
+    return null;
+  }
+  if (showing(run, Paths.FRIDGE)) return () => run.h.swipe(run.at(Paths.FRIDGE), "right", 150);
+  if (showing(run, Paths.CUPBOARD)) return () => run.h.tap(run.at(Paths.CUPBOARD));
+  if (showing(run, Paths.HAMMER)) return () => dragTo(run, Paths.HAMMER, Paths.STOVE);
+  if (showing(run, Paths.POSTER)) return () => doubleTap(run, Paths.POSTER);
+  if (showing(run, Paths.FIREWOOD) && !showing(run, RICE)) return () => run.h.swipe(run.at(Paths.FIREWOOD), "right", 150);
+  return null;
+}
+
+const RICE = "node_scene3/node_floor3/node_rice3";
+
+export interface PlayOn {
+  /** Stops (without an error) once this holds. */
+  until?: () => boolean;
+  /** Takes the loss popup's revive instead of throwing at a loss. */
+  revive?: boolean;
+  /** Zones of a room left alone (the test taps them itself). */
+  leave?: { room: 1 | 2 | 3; zones: readonly string[] };
+  seconds?: number;
+}
+
+/**
+ * Plays on from wherever the level stands to its win (or until `o.until` holds), by what the
+ * screen shows: each room's zones still to find (the bowl only once the drug is given), then the
+ * swipe, drag or taps that uncovers more. A loss throws, or is revived with `o.revive`.
+ */
+export async function playOn(run: Run, o: PlayOn = {}): Promise<void> {
+  const until = run.h.time + (o.seconds ?? 180);
+  while (!hasWon(run.level) && !o.until?.()) {
+    if (run.h.time > until) throw new Error("the revenge could not be won");
+    if (run.level._isWillOver && !hasWon(run.level)) {
+      if (!o.revive) throw new Error("the revenge was lost");
+      if (popupShown(viewName.levelLose)) await revive(run);
+      else await run.h.step();
+      continue;
+    }
+    const room = roomShown(run);
+    const leave = o.leave?.room === room ? o.leave.zones : [];
+    const move = room && run.touchFree() && run.level.node_black?.active === false ? nextMove(run, room, leave) : null;
+    if (move) {
+      await move();
+      await run.h.step();
+    } else await run.h.step();
+  }
 }
