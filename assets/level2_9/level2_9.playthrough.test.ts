@@ -450,7 +450,10 @@ describe("the story never strands", () => {
       leave: { room, zones: [a, b] },
       until: () => r.level._step === room && unfound(r, room, a) && unfound(r, room, b) && r.touchFree() && nothingElse(r, room, [a, b]),
     });
-    await tapTogether(r.h, r.at(Paths.zone(room, a)), r.at(Paths.zone(room, b)), gap);
+    // 0.2 s after the first find its light covers the screen's middle while touch is blocked: the
+    // second tap there is a deliberate one the player cannot aim, so it is not held to the screen check
+    const together = (): Promise<void> => tapTogether(r.h, r.at(Paths.zone(room, a)), r.at(Paths.zone(room, b)), gap);
+    await (gap > 0 ? r.h.unchecked(together) : together());
     await playOn(r, { until: () => voices.includes(next) });
     await driverOf("level2_9").win(r);
     await r.h.advance(2);

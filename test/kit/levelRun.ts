@@ -25,16 +25,6 @@ import { checkGestures } from "./visibility";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/**
- * Levels whose playthroughs do not pass the visibility check yet: each leaves this list once its
- * screens show every target clear.
- */
-const NOT_YET_CHECKED = new Set<string>([
-  ]);
-
-/** Levels with figures that do not yet say who they are (their skeleton data needs a caption). */
-const FIGURES_UNNAMED = new Set<string>([]);
-
 export interface EnterOptions {
   /** "list" (default) taps the level's entry in the level list; "flow" enters it through the level flow. */
   via?: "list" | "flow";
@@ -58,10 +48,9 @@ export interface LevelRun<T extends levelBase> extends Launch {
   untilFree(what: string, seconds?: number, path?: string): Promise<void>;
 }
 
-/** From now on every gesture must touch something the player can see in this level (as far as it is mended). */
+/** From now on every gesture must touch something the player can see in this level. */
 export function checkLevel(h: Launch["h"], bundle: string): void {
-  if (NOT_YET_CHECKED.has(bundle)) { h.onGesture = null; return; }
-  checkGestures(h, { level: bundle, test: () => expect.getState().currentTestName, figures: !FIGURES_UNNAMED.has(bundle) });
+  checkGestures(h, { level: bundle, test: () => expect.getState().currentTestName });
 }
 
 /** The level of that id, while the host plays it. */
