@@ -3,16 +3,15 @@
  * from the level list, cuts each bout's bubbles by real swipes while keeping the finger off the
  * bombs, taps answers and swipes the curtain. Only tests import this.
  */
-import { popupNode, popupShown, tapPopup } from "../../../test/kit/levelRun";
-import { viewName } from "../../main/scripts/viewName";
 import { defineBundle, input, Label, UIOpacity, type BundleLoader, type Node } from "engine";
-import { checkTouch } from "../../../test/kit/visibility";
-import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
-import { enterLevel, type LevelRun } from "../../../test/kit/levelRun";
+import { enterLevel, popupNode, popupShown, tapPopup, type LevelRun } from "../../../test/kit/levelRun";
 import { hasWon } from "../../../test/kit/storyRules";
+import { checkTouch } from "../../../test/kit/visibility";
 import { ShellPaths } from "../../../test/shellPaths";
 import { GameUtil } from "../../main/scripts/GameUtil";
+import { LanguageMgr } from "../../main/scripts/LanguageMgr";
+import { viewName } from "../../main/scripts/viewName";
 import type { gx_level2_5 } from "../scripts/gx_level2_5";
 import { QUESTIONS } from "../scripts/level2_5Lines";
 

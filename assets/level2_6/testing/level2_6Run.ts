@@ -3,18 +3,16 @@
  * reached it, with real touches on the level's own nodes: colours dragged into the slots, presses
  * timed by watching the needle the way a player watches the dial. Only tests import this.
  */
-import { popupNode, tapPopup } from "../../../test/kit/levelRun";
 import { defineBundle, Label, Sprite, type Node } from "engine";
+import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
+import { enterLevel, popupNode, popupShown, tapPopup, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
 import { hasWon } from "../../../test/kit/storyRules";
-import { popupShown } from "../../../test/kit/levelRun";
+import { ShellPaths } from "../../../test/shellPaths";
+import type { NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
 import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { viewName } from "../../main/scripts/viewName";
 import { COLOUR_NAMES } from "../scripts/level2_6Colours";
-import type { NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
 import { WEIYAO_CFG, YAO_CFG } from "../scripts/level2_6Presses";
-import { fixtureLevelAssets } from "../../../test/fixtures/levels/fixtureLevelAssets";
-import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
-import { ShellPaths } from "../../../test/shellPaths";
 import type { gx_level2_6 } from "../scripts/gx_level2_6";
 import { TIP_SET, type Colour } from "../scripts/level2_6Rules";
 
