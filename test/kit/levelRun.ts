@@ -6,7 +6,7 @@
 import { fileURLToPath } from "node:url";
 import { Director, director, UITransform, type BundleLoader, type Node } from "engine";
 import type { TestHostOptions } from "host";
-import { levelEntry, storedProgress, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
+import { levelEntry, storedProgress, type LevelBundleEntry } from "./levelBundles.mjs";
 
 export { storedProgress };
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";

@@ -8,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { Director, director, input, view, type Node } from "engine";
 import { PopupBase } from "../../assets/QVLibs/scripts/ui/PopupBase";
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
+import { levelEntry } from "./levelBundles.mjs";
 import { ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch, type LaunchOptions } from "../startup/launchBoot";
 import { driverOf } from "./drivers";
