@@ -12,6 +12,11 @@ import { viewName } from "../../main/scripts/viewName";
 import { levelBase } from "./levelBase";
 import { FIREWORKS, LAST_LEVEL_BACK_EVENT, levelWin, WIN_PICTURE } from "./levelWin";
 import { bootListStage, shown, textOf, type ListStage, type StandInLevels } from "./testing/listStage";
+import { lastLevelId, playOrder, rowOf } from "../../../test/kit/tables";
+
+/** The last level of the play order, and a level before it that is the last of nothing. */
+const LAST = lastLevelId();
+const BEFORE_LAST = playOrder[playOrder.length - 2];
 
 let stage: ListStage | null = null;
 afterEach(() => {
@@ -83,7 +88,7 @@ describe("the win popup", () => {
   });
 
   it("after the last level shows only 返回选关, centred on a bar without margin, and 未完待续....", async () => {
-    const { s, popup } = await winLevel(31);
+    const { s, popup } = await winLevel(LAST);
     await s.h.advance(0.6);
     expect(bar(popup)).toEqual({ next: false, backX: 0, bottom: 0, end: true });
     expect(textOf(popup.node_end)).toBe(shown("未完待续...."));
@@ -108,7 +113,7 @@ describe("the win popup", () => {
   });
 
   it("返回选关 leaves the level and the popup for the level list; after the last level it reports so", async () => {
-    const { s, popup } = await winLevel(31, { level2_15: quietLevel("level2_15") });
+    const { s, popup } = await winLevel(LAST, { [rowOf(LAST).levelId]: quietLevel(rowOf(LAST).levelId) });
     await s.h.advance(0.6);
     await s.h.tap(popup.btn_back as Node);
     await s.h.until(() => LayerManager.instance.getCurrentName() === key(viewName.levelMgr), 5, "the level list");
@@ -118,7 +123,7 @@ describe("the win popup", () => {
   });
 
   it("返回选关 after any other level reports nothing", async () => {
-    const { s, popup } = await winLevel(29);
+    const { s, popup } = await winLevel(BEFORE_LAST);
     await s.h.advance(0.6);
     await s.h.tap(popup.btn_back as Node);
     await s.h.until(() => LayerManager.instance.has(key(viewName.levelMgr)), 5, "the level list");
