@@ -20,7 +20,7 @@ import { buildDist, projectRoot } from "./lib/buildDist.mjs";
 import { buildSizes } from "./lib/buildSizes.mjs";
 import { launchChromium } from "./lib/chromium.mjs";
 import { median, sampleFrames } from "./lib/frameSampling.mjs";
-import { levelBundles } from "./lib/levelBundles.mjs";
+import { levelBundles } from "../test/kit/levelBundles.mjs";
 import { serveDir } from "./lib/staticServer.mjs";
 import { measureListFirstFrame } from "./bench/levels.mjs";
 import { measureBrowserPlays } from "./bench/browserPlays.mjs";

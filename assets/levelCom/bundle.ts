@@ -1,6 +1,6 @@
-import { clip, defineBundle, frame, type AssetDecl } from "engine";
+import { clip, defineBundle, type AssetDecl } from "engine";
 import configLevel from "../res/data/configLevel.json";
-import { LEVEL_COM_BUNDLE } from "./scripts/levelComBundle";
+import { LEVEL_COM_BUNDLE, levelLogos as logosOf } from "./scripts/levelComBundle";
 import "./scripts/NodeDragCom";
 import "./scripts/NodeDragClickCom";
 import "./scripts/ScrollChiderDrag";
@@ -13,9 +13,8 @@ import "./scripts/bgLoopCom";
 import "./scripts/MyAnimationEvent";
 import "./scripts/SplitRender";
 
-/** The level list's icons: a placeholder per level, captioned with the level's name. */
-const levelLogos: AssetDecl[] = configLevel.map((row) =>
-  frame(`levelLogo/${row.levelId}/spriteFrame`, { width: 150, height: 84, caption: row.name }));
+/** The level list's icons: a placeholder per level bundle, captioned with the level's name. */
+const levelLogos: AssetDecl[] = logosOf(configLevel);
 
 /** Effects every level plays: a right find or placement, and a character dropped onto its silhouette. */
 const sharedEffects: AssetDecl[] = [

@@ -1,6 +1,6 @@
 // The browser half of the level figures: a returning player (progress stored before the page
 // loads) accepts the consent dialog, taps the start button, and on the level list taps the entry
-// of each level bundle in turn (scripts/lib/levelBundles.mjs finds them). The frame cost of the
+// of each level bundle in turn (test/kit/levelBundles.mjs finds them). The frame cost of the
 // list is sampled once, before the first tap; each level's from the moment it is on, through its
 // opening and on, split where it first takes touches. Input is real touch, as the browser tests give it.
 import { centre, pointerOf, rectOf } from "../../test/e2e/helpers.mjs";

@@ -7,7 +7,7 @@
 import v8 from "node:v8";
 import vm from "node:vm";
 import { fileURLToPath } from "node:url";
-import { levelBundles } from "../lib/levelBundles.mjs";
+import { levelBundles } from "../../test/kit/levelBundles.mjs";
 import { burstLevel } from "../../test/kit/burst";
 import { bootNewPlayer, closeRatingPrompt, nodeCount, playWholeOrder, type Lap } from "../../test/kit/wholeGame";
 

@@ -6,7 +6,7 @@
 // file per seed, so the seeds run side by side.
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { levelBundles } from "../../scripts/lib/levelBundles.mjs";
+import { levelBundles } from "../kit/levelBundles.mjs";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { burstLevel } from "../kit/burst";
 import type { LevelRun } from "../kit/levelRun";

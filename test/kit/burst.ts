@@ -5,7 +5,7 @@
  * design, still takes touches).
  */
 import type { Node } from "engine";
-import { storedProgress } from "../../scripts/lib/levelBundles.mjs";
+import { storedProgress } from "./levelBundles.mjs";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";

@@ -6,14 +6,13 @@
 import { fileURLToPath } from "node:url";
 import { Director, director, UITransform, type BundleLoader, type Node } from "engine";
 import type { TestHostOptions } from "host";
-import { levelEntry, storedProgress, type LevelBundleEntry } from "../../scripts/lib/levelBundles.mjs";
+import { levelEntry, storedProgress, type LevelBundleEntry } from "./levelBundles.mjs";
 
 export { storedProgress };
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { ViewMgrEx } from "../../assets/kdMain/scripts/ViewMgrEx";
-import { GameData } from "../../assets/main/scripts/GameData";
 import { NodeHelp } from "../../assets/main/scripts/NodeHelp";
 import { viewName } from "../../assets/main/scripts/viewName";
 import { LayerManager } from "../../assets/QVLibs/scripts/ui/LayerManager";
@@ -22,6 +21,7 @@ import { expect, onTestFinished } from "vitest";
 import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
 import { ShellPaths } from "../shellPaths";
 import { checkGestures } from "./visibility";
+import { rowOfBundle } from "./tables";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -34,7 +34,21 @@ export interface EnterOptions {
   host?: TestHostOptions;
 }
 
+/**
+ * A level as a test names it: its configuration id, or the name of its bundle ("level0_3"), whose
+ * id the level table gives. A level's own tests name it by its bundle, so that a copy of the level
+ * under another name plays itself.
+ */
+export type LevelRef = number | string;
+
+/** The configuration id of a level named by id or by bundle. */
+export function levelIdOf(level: LevelRef): number {
+  return typeof level === "number" ? level : rowOfBundle(level).id;
+}
+
 export interface LevelRun<T extends levelBase> extends Launch {
+  /** The level's configuration id. */
+  readonly id: number;
   /** The level being played (the latest one of this id the host made; a restart makes a new one). */
   readonly level: T;
   readonly entry: LevelBundleEntry;
@@ -83,10 +97,12 @@ export function expectFullyBound(level: object): void {
 }
 
 /**
- * Boots the game as a returning player who has passed every level before `id` in the play order,
- * taps start, and enters the level; answers once the host has started it.
+ * Boots the game as a returning player who has passed every level before the level in the play
+ * order, taps start, and enters the level (named by id or by bundle); answers once the host has
+ * started it.
  */
-export async function enterLevel<T extends levelBase>(id: number, o: EnterOptions = {}): Promise<LevelRun<T>> {
+export async function enterLevel<T extends levelBase>(level: LevelRef, o: EnterOptions = {}): Promise<LevelRun<T>> {
+  const id = levelIdOf(level);
   const entry = levelEntry(ROOT, id);
   const via = o.via ?? "list";
   if (via === "list" && !entry.tap) throw new Error(`level ${id} cannot be entered from the list: ${entry.skipped ?? "no entry"}`);
@@ -102,8 +118,7 @@ export async function enterLevel<T extends levelBase>(id: number, o: EnterOption
     await h.tap(tap);
   } else {
     await h.until(() => topLayer() === LIST_LAYER, 10, "the level list");
-    GameData.enterGameType = "mgr";
-    void LevelCtrl.getInstance().enterLevel(id);
+    void LevelCtrl.getInstance().enterLevel(id, false, "mgr");
   }
   await h.until(() => currentLevelOf(id) !== null, 10, `level ${id} to be entered`);
   // from here on every gesture must touch something the player can see
@@ -118,6 +133,7 @@ export function asRun<T extends levelBase>(launch: Launch, id: number, entry: Le
   const at = (path: string): string => (path ? `${root}/${path}` : root);
   // a run of its own: one boot plays many levels (the whole-game run)
   const run = Object.assign({ ...launch }, {
+    id,
     entry,
     at,
     node: (path: string): Node => launch.h.node(at(path)),

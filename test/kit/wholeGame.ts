@@ -4,31 +4,24 @@
  * whole-game test and by the bench, which times it.
  */
 import { fileURLToPath } from "node:url";
-import { readFileSync } from "node:fs";
 import { Director, director, input, view, type Node } from "engine";
 import { PopupBase } from "../../assets/QVLibs/scripts/ui/PopupBase";
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
+import type { LevelConfigRow } from "../../assets/kdMain/scripts/ConfigMgr";
+import { levelEntry } from "./levelBundles.mjs";
 import { ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch, type LaunchOptions } from "../startup/launchBoot";
 import { driverOf } from "./drivers";
 import { asRun, checkLevel, currentLevelOf, LIST_LAYER, popupNode, popupShown, topLayer } from "./levelRun";
 import { endingCounts } from "./storyRules";
+import { tables } from "./tables";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-export interface LevelRow { id: number; levelId: string; isCg?: number }
+export type LevelRow = Pick<LevelConfigRow, "id" | "levelId" | "isCg">;
 
-function readJson<T>(path: string): T {
-  return JSON.parse(readFileSync(`${ROOT}${path}`, "utf8")) as T;
-}
-
-/** The play order in force (the start-up copy wins over the res bundle's, as in the game) and the level rows. */
-export function tables(): { order: number[]; rows: LevelRow[] } {
-  const startup = readJson<{ levelCfg?: number[] }>("assets/res/data/startup/gameTables.json");
-  const order = Array.isArray(startup.levelCfg) ? startup.levelCfg : readJson<number[]>("assets/res/data/levelCfg.json");
-  return { order, rows: readJson<LevelRow[]>("assets/res/data/configLevel.json") };
-}
+/** The play order in force and the level rows (the kit's tables). */
+export { tables };
 
 /** How the game went on to a level: straight from the one before, or by the win popup's "next". */
 export type Arrival = "direct" | "next button";

@@ -9,6 +9,7 @@ import { ContextGlobal } from "../../assets/main/scripts/ContextGlobal";
 import { Native } from "../../assets/main/scripts/Native";
 import { RATED_KEY } from "../../assets/game/scripts/review";
 import { bootShell, progress, requested, returning, untilPlaying, type Shell, type ShellOptions } from "./shellBoot";
+import { playOrder } from "../kit/tables";
 
 let shell: Shell | null = null;
 afterEach(() => { shell?.dispose(); shell = null; });
@@ -90,7 +91,7 @@ describe("the repair of the player's unlocks", () => {
     // 28 is not released for the new-version step: the repair unlocks it, the position stays
     ["a level after the current one that is not yet for the new-version step", { 30: 2, 24: 2 }, 25, { "30": 2, "24": 2, "2": 0, "28": 0 }, 25],
     // a position from an older, longer play order is cut to the last one
-    ["a stored position beyond the play order", { 30: 0 }, 40, { "30": 0 }, 28],
+    ["a stored position beyond the play order", { 30: 0 }, playOrder.length + 11, { "30": 0 }, playOrder.length - 1],
   ])("%s", async (_what, levels, index, expected, expectedIndex) => {
     await start({ storage: returning(levels, { cur_levelIndex: index }) });
     expect(stored("obj_level")).toEqual(expected);

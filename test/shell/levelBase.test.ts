@@ -1,7 +1,15 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  assetManager, AudioSource, BlockInputEvents, director, SpriteFrame, game, Label, localStorage, UIOpacity, UITransform, Widget,
+  assetManager, AudioSource, BlockInputEvents, director, SpriteFrame, game, Label, localStorage, Node, UIOpacity, UITransform,
+  Widget,
 } from "engine";
+import { levelBase } from "../../assets/game/scripts/levelBase";
+import type { LevelHost } from "../../assets/game/scripts/LevelHost";
+import type { LevelConfigRow } from "../../assets/kdMain/scripts/ConfigMgr";
+import type { LevelSession } from "../../assets/kdMain/scripts/LevelSession";
+import configLevel from "../../assets/res/data/configLevel.json";
+import { Harness } from "../harness";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { LanguageMgr } from "../../assets/main/scripts/LanguageMgr";
 import type { gx_fixtureLevel } from "../fixtures/levels/FixtureLevel";
@@ -55,7 +63,15 @@ describe("a level's start", () => {
     expect([level.answerStep, level.lastAnswerStep, level.tipType]).toEqual([1, 0, 0]);
     expect(s.h.node(HostPaths.TIPS).activeInHierarchy).toBe(true);
     expect(s.h.node(HostPaths.TITLE).getComponent(Label)?.string).toBe(LanguageMgr.getStr("拖动角色至阴影处"));
-    expect(level._levelGame).toBe(hostView());
+    expect(level._host).toBe(hostView());
+  });
+
+  it("is handed its play by the host: the row, its place in the play order, how it was entered, not a replay", async () => {
+    const { level } = await inLevel();
+    expect(level.session).toBe(hostView()?.session);
+    expect(level.session?.row).toBe(level._levelCfg);
+    expect(level.session).toMatchObject({ playIndex: 0, enterGameType: "mgr", isReview: false });
+    expect(level.session?.row.id).toBe(30);
   });
 });
 
@@ -313,5 +329,85 @@ describe("the host's play UI through the level", () => {
     level.startDownTime();
     expect(hostView()!._curTime).toBe(20);
     expect(s.h.node(HostPaths.TIME_BAR).active).toBe(false);
+  });
+});
+
+describe("the host a level is given", () => {
+  /** A host that only notes what the level asks of it. */
+  class NotingHost implements LevelHost<levelBase> {
+    asked: string[] = [];
+    plays: levelBase | null = null;
+    isPlaying(level: levelBase): boolean { return level === this.plays; }
+    setUIRootIsShow(show: boolean): Promise<void> { this.asked.push(`uiRoot ${show}`); return Promise.resolve(); }
+    setBtnTipsIsShow(show: boolean): void { this.asked.push(`tips ${show}`); }
+    changTitleMsg(text: string): void { this.asked.push(`title ${text}`); }
+    changeTotalTime(seconds: number): void { this.asked.push(`total ${seconds}`); }
+    startDownTime(): void { this.asked.push("start"); }
+    stopDownTime(): void { this.asked.push("stop"); }
+    updateTipBtnState(): void { this.asked.push("badges"); }
+    resetTipAnimTime(): void { this.asked.push("idle"); }
+    gameWin(delay: number, from: levelBase): Promise<void> { this.asked.push(`win ${delay} ${from === this.plays}`); return Promise.resolve(); }
+    gameLose(delay: number, from: levelBase): Promise<void> { this.asked.push(`lose ${delay} ${from === this.plays}`); return Promise.resolve(); }
+  }
+
+  class BareLevel extends levelBase {}
+
+  async function bareLevel(): Promise<{ h: Harness; level: BareLevel }> {
+    const h = await Harness.boot();
+    const n = new Node("bare");
+    n.addComponent(UITransform).setContentSize(750, 1334);
+    const level = n.addComponent(BareLevel);
+    h.node("Canvas").addChild(n);
+    return { h, level };
+  }
+
+  const row = (configLevel as LevelConfigRow[])[2];
+  const play: LevelSession = { row, playIndex: 2, enterGameType: "other", isReview: true };
+
+  it("is asked through the contract alone, and only while it plays the level", async () => {
+    const { h, level } = await bareLevel();
+    try {
+      const host = new NotingHost();
+      host.plays = level;
+      level.init({ levelCfg: row, session: play, host });
+      expect(level.session).toBe(play);
+      expect(host.asked).toEqual(["tips true", "badges"]);
+      level.changTitleMsg("拆了这个家", false);
+      level.gameWin(0.2);
+      expect(host.asked.slice(2)).toEqual(["title 拆了这个家", "win 0.2 true"]);
+      // dropped by its host, the level is heard no more
+      host.plays = null;
+      host.asked = [];
+      level.gameReive();
+      level.setBtnTipsIsShow(false);
+      level.gameLose(0);
+      await level.setUIRootIsShow(true);
+      expect(host.asked).toEqual([]);
+    } finally {
+      h.dispose();
+    }
+  });
+
+  it("a level started without a host plays alone: what it asks of a host does nothing", async () => {
+    const { h, level } = await bareLevel();
+    try {
+      level.init({ levelCfg: row });
+      expect([level.session, level._host]).toEqual([null, null]);
+      level.changTitleMsg("拆了这个家");
+      level.startDownTime();
+      await level.setUIRootIsShow(false, true);
+      level.gameWin(0);
+      expect(level._isWillOver).toBe(true);
+      expect(h.logText("error")).toBe("");
+    } finally {
+      h.dispose();
+    }
+  });
+
+  it("the level base knows no host class: it imports the host's contract only", () => {
+    const source = readFileSync(new URL("../../assets/game/scripts/levelBase.ts", import.meta.url), "utf8");
+    const imports = [...source.matchAll(/from "([^"]+)"/g)].map((m) => m[1]);
+    expect(imports.filter((i) => /levelGame|LevelHostLink|ViewMgrEx/.test(i))).toEqual([]);
+    expect(imports).toContain("./LevelHost");
   });
 });

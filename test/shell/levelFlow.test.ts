@@ -3,7 +3,7 @@ import { assetManager, director, Label, localStorage } from "engine";
 import { ResUtil } from "../../assets/QVLibs/scripts/res/ResUtil";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { PopupManager } from "../../assets/QVLibs/scripts/ui/PopupManager";
-import { GameData } from "../../assets/main/scripts/GameData";
+import { GameData, type EnterGameType } from "../../assets/main/scripts/GameData";
 import {
   bootShell, hostView, HostPaths, levelButton, playing, requested, returning, settled, untilPlaying, type Shell,
   type ShellOptions,
@@ -20,6 +20,8 @@ const CHAPTER: ShellOptions = { rows: { 8: { levelId: "level1_1" }, 9: { levelId
 interface Entry extends ShellOptions {
   /** Entered forced, as a summary's replay or a restart enters it. */
   force?: boolean;
+  /** How the player came to the level: from the list (default) or on from a win. */
+  how?: EnterGameType;
   /** Let the host's slide-ins end before answering (default). */
   settle?: boolean;
 }
@@ -28,8 +30,7 @@ interface Entry extends ShellOptions {
 async function fromList(levels: Record<number, number>, id: number, o: Entry = {}): Promise<Shell> {
   shell = await bootShell({ device: QUIET, storage: returning(levels), ...o });
   await shell.h.until(() => requested(shell!).includes("levelMgr"), 5, "the level list");
-  GameData.enterGameType = "mgr";
-  void LevelCtrl.getInstance().enterLevel(id, o.force ?? false);
+  void LevelCtrl.getInstance().enterLevel(id, o.force ?? false, o.how ?? "mgr");
   await untilPlaying(shell, id);
   if (o.settle ?? true) await settled(shell);
   return shell;
@@ -98,8 +99,7 @@ describe("winning", () => {
     ["reached from a win ends in the win popup", "other", true],
   ] as const)("a chapter cut scene %s", async (_what, entry, popup) => {
     const rows = { 18: { levelId: "level0_5" }, 19: { levelId: "level1_1" } };
-    const s = await fromList({ 30: 2, 18: 2, 19: 0 }, 18, { rows, force: true });
-    GameData.enterGameType = entry;
+    const s = await fromList({ 30: 2, 18: 2, 19: 0 }, 18, { rows, force: true, how: entry });
     await win(s, "level0_5");
     if (popup) {
       await s.h.until(() => requested(s).includes("levelWin!"), 2, "the win popup");
@@ -120,6 +120,20 @@ describe("winning", () => {
     await win(shell, "level0_2");
     await shell.h.until(() => requested(shell!).includes("levelWin!"), 2, "the win popup");
     expect(playing()?._levelCfg?.id).toBe(2);
+  });
+
+  it("goes by the play the host was given, whatever the run's globals say meanwhile", async () => {
+    // a chapter cut scene entered from the list goes straight on; the globals claim another level, a win, a replay
+    const rows = { 18: { levelId: "level0_5" }, 19: { levelId: "level1_1" } };
+    const s = await fromList({ 30: 2, 18: 2, 19: 0 }, 18, { rows, force: true });
+    Object.assign(GameData, { curLevelId: 3, curLevelIndex: 2, enterGameType: "other", isReview: false });
+    await win(s, "level0_5");
+    await untilPlaying(s, 19);
+    expect(requested(s)).not.toContain("levelWin!");
+    expect(states()).toMatchObject({ "18": 2, "19": 1 });
+    expect(states()["3"]).toBeUndefined();
+    // and the globals are the new play's again
+    expect([GameData.curLevelId, GameData.curLevelIndex, GameData.enterGameType]).toEqual([19, 18, "mgr"]);
   });
 
   it("waits its delay, held by an interstitial that pauses the engine", async () => {
@@ -180,6 +194,15 @@ describe("losing", () => {
     expect(requested(s)).not.toContain("levelWin!");
   });
 
+  it("marks the level of the play the host was given, whatever the run's current level says", async () => {
+    const s = await fromList({ 30: 2, 6: 0 }, 6);
+    GameData.curLevelId = 8;
+    await s.h.tap(levelButton("level1_1", "btn_lose"));
+    await s.h.until(() => requested(s).includes("levelLose!"), 2, "the loss popup");
+    expect([states()["6"], states()["8"]]).toEqual([3, undefined]);
+    expect(s.shown.find((r) => r.name === "levelLose")?.params).toBe(hostView()?.session);
+  });
+
   it("a win after the loss is ignored", async () => {
     const s = await fromList({ 30: 2, 6: 0 }, 6);
     const level = playing()!;
@@ -235,6 +258,35 @@ describe("entering levels", () => {
     expect(summary?.params).toMatchObject({ id: 2, levelId: "level0_2" });
     expect(load.mock.calls.some(([req]) => req.path === "prefab/level0_2")).toBe(false);
     expect(shell.host.events.map((e) => e.name)).not.toContain("进入关卡_2");
+  });
+
+  it.each([
+    ["a new level from the list", { 30: 2, 2: 0 }, 2, { force: false, how: "mgr" }, { playIndex: 1, enterGameType: "mgr", isReview: false }],
+    ["a passed level replayed from its summary", { 30: 2, 2: 2 }, 2, { force: true, how: "mgr" }, { playIndex: 1, enterGameType: "mgr", isReview: true }],
+    ["a level reached on from a win", { 30: 2, 8: 0 }, 8, { force: true, how: "other" }, { playIndex: 7, enterGameType: "other", isReview: false }],
+    ["a level outside the play order", { 30: 2 }, 1, { force: true, how: "mgr" }, { playIndex: -1, enterGameType: "mgr", isReview: false }],
+  ] as const)("hands the host and the level their play: %s", async (_what, levels, id, entry, want) => {
+    const rows = { 1: { levelId: "level0_2" }, 8: { levelId: "level1_1" } };
+    const s = await fromList(levels, id, { rows, ...entry });
+    const host = hostView()!;
+    expect(host.session).toMatchObject({ ...want, row: { id } });
+    expect(host.session).toBe(LevelCtrl.getInstance().session);
+    expect(playing()?.session).toBe(host.session);
+    expect(playing()?._levelCfg).toBe(host.session?.row);
+    expect(s.shown.find((r) => r.name === "levelGame")?.params).toMatchObject({ session: host.session });
+    // the run's globals follow, for what still reads them
+    expect([GameData.curLevelId, GameData.curLevelIndex, GameData.enterGameType, GameData.isReview])
+      .toEqual([id, Math.max(0, want.playIndex), want.enterGameType, want.isReview]);
+  });
+
+  it("a restart plays the lost play again as it was entered, afresh", async () => {
+    const s = await fromList({ 30: 2, 8: 2 }, 8, { rows: CHAPTER.rows, force: true, how: "other" });
+    const first = hostView()!.session!;
+    expect(first.isReview).toBe(true);
+    GameData.enterGameType = "mgr";
+    void LevelCtrl.getInstance().restratGame(first);
+    await s.h.until(() => hostView()?.session !== null && hostView()?.session !== first, 3, "the new play");
+    expect(hostView()?.session).toMatchObject({ row: { id: 8 }, enterGameType: "other", isReview: false });
   });
 
   it("restarting a passed level plays it afresh, not as a replay", async () => {

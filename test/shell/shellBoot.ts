@@ -99,7 +99,7 @@ function freshRun(): void {
   const ctrl = LevelCtrl.getInstance();
   ctrl.cacheBundleName = [];
   ctrl.reportServer = "";
-  Reflect.set(ctrl, "_loadingLevelId", null);
+  ctrl.resetRun();
   Native.setInterstitialShowCallBack();
   Native.setInterstitialCloseCallBack();
 }

@@ -4,6 +4,7 @@ import { Harness } from "../harness";
 import { QVTipPopup } from "../../assets/QVC/scripts/QVTipPopup";
 import { fillGameConfig } from "../../assets/main/scripts/GameConfigDefaults";
 import { GameData } from "../../assets/main/scripts/GameData";
+import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { AudioManager } from "../../assets/QVLibs/scripts/audio/AudioManager";
 import { QVConfig } from "../../assets/QVLibs/scripts/config/QVConfig";
 import { QVHttp, type RequestMode } from "../../assets/QVLibs/scripts/net/QVHttp";
@@ -120,6 +121,7 @@ function restartLibrary(client?: FakeGameHttp): void {
   Logger.setLoggerLevel(LoggerLevel.WARN);
   // the run state starts again too, as on a fresh page
   GameData.reset();
+  LevelCtrl.getInstance().resetRun();
 }
 
 export function barOf(h: Harness): number {

@@ -9,11 +9,10 @@ import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import type { LevelConfigRow } from "../../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../../kdMain/scripts/LevelCtrl";
-import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
+import type { LevelSession } from "../../kdMain/scripts/LevelSession";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
-import { viewName } from "../../main/scripts/viewName";
-import type { levelGame } from "./levelGame";
+import type { LevelHost } from "./LevelHost";
 
 /** One step tip: the id of the find or step that uses it up, and the text the hint shows. */
 export interface LevelTip {
@@ -25,6 +24,13 @@ export interface LevelTip {
 export interface LevelInitParams {
   levelCfg: LevelConfigRow;
   isRestart?: boolean;
+  /**
+   * The play the level flow started: the same row, the level's place in the play order, how it was
+   * entered and whether it is a replay. Absent for a level started outside the flow (a test stage).
+   */
+  session?: LevelSession;
+  /** The host that plays the level; absent, the level plays alone and what it asks of a host does nothing. */
+  host?: LevelHost<levelBase>;
 }
 
 /** An effect started in the audio manager's pool. */
@@ -35,8 +41,6 @@ export interface EffectPlay {
   index: number;
 }
 
-/** Registered name of the level host's component. */
-const HOST_COMPONENT = "game/levelGame";
 const TOUCH_MASK_NAME = "touchMask";
 /** A negative wait still waits a little. */
 const NEGATIVE_SLEEP_SECONDS = 0.1;
@@ -54,13 +58,18 @@ function never<T>(): Promise<T> {
  * countdown, UI-root and tip-button requests to the host, holds the tip kind and step tips, and ends
  * the level once with a win or a loss.
  *
- * A level that has been destroyed stops acting: its loads end without an answer, and the host no
- * longer hears from it (only the host's current level reaches the host).
+ * The level reaches its host only through the host it was given at `init`, and knows its play
+ * through the session it was given with it. A level that has been destroyed stops acting: its loads
+ * end without an answer, and the host no longer hears from it (only the host's current level reaches
+ * the host).
  */
 export class levelBase extends ComponentBase {
   _levelCfg: LevelConfigRow | null = null;
   _node_touchMask: Node | null = null;
-  _levelGame: levelGame | null = null;
+  /** The host that plays this level, as it handed itself over at `init`. */
+  _host: LevelHost<levelBase> | null = null;
+  /** This play, as the level flow started it (null for a level started outside the flow). */
+  _session: LevelSession | null = null;
   _uiTrans: UITransform | null = null;
   _isWillOver = false;
   _isPlayBgm = false;
@@ -84,6 +93,9 @@ export class levelBase extends ComponentBase {
   set lastAnswerStep(step: number) { this._lastAnswerStep = step; }
 
   get tipType(): number { return this._tipType; }
+
+  /** This play: the row, the place in the play order, how it was entered, whether it is a replay. */
+  get session(): LevelSession | null { return this._session; }
 
   // ---- lifecycle ----------------------------------------------------------------------------------
 
@@ -118,7 +130,8 @@ export class levelBase extends ComponentBase {
     this._isPlayBgm = false;
     this._isWillOver = false;
     this._levelCfg = params.levelCfg;
-    this._levelGame = levelBase.findHost();
+    this._session = params.session ?? null;
+    this._host = params.host ?? null;
     this.setBtnTipsIsShow(true);
     this.answerStep = 1;
     this._node_touchMask?.getComponent(Widget)?.updateAlignment();
@@ -291,9 +304,9 @@ export class levelBase extends ComponentBase {
   // ---- inside -------------------------------------------------------------------------------------
 
   /** The host, while this level is the one it plays. */
-  private host(): levelGame | null {
-    const host = this._levelGame;
-    return host && host.isValid && host._levelView === this ? host : null;
+  private host(): LevelHost<levelBase> | null {
+    const host = this._host;
+    return host && host.isPlaying(this) ? host : null;
   }
 
   private alive(): boolean {
@@ -352,12 +365,6 @@ export class levelBase extends ComponentBase {
     mask.addComponent(BlockInputEvents);
     this.node.addChild(mask);
     return mask;
-  }
-
-  /** The level host's component, through the view manager. */
-  private static findHost(): levelGame | null {
-    const view = ViewMgrEx.getInstance().getView(viewName.levelGame);
-    return view?.getComponent<levelGame>(HOST_COMPONENT) ?? null;
   }
 }
 

@@ -9,16 +9,17 @@ import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { BarWidget } from "../../kdMain/scripts/BarWidget";
 import { ConfigMgr, type LevelConfigRow } from "../../kdMain/scripts/ConfigMgr";
 import { LevelCtrl, type LevelHostParams } from "../../kdMain/scripts/LevelCtrl";
+import type { LevelSession } from "../../kdMain/scripts/LevelSession";
 import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
 import { Datakey, LevelState, UserMgr } from "../../kdMain/scripts/UserMgr";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
-import { GameData } from "../../main/scripts/GameData";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { Native } from "../../main/scripts/Native";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
 import { levelBase } from "./levelBase";
 import { closeLevelEndPopups } from "./levelEndPopups";
+import type { LevelHost } from "./LevelHost";
 import { PreviewBuild } from "../../main/scripts/PreviewBuild";
 
 /** Top margin of the top bars: a browser page has no status bar to keep clear of, but its own chrome. */
@@ -37,13 +38,17 @@ const FADE_SECONDS = 0.5;
 const FREE_TIPS = Datakey.free_tipCont;
 const SHINE_PARAM = "speedScale";
 const LOAD_FAILED_TIP = "关卡资源加载失败";
+/** The first places of the play order, whose win goes straight on to the next level (unless replayed). */
+const STRAIGHT_ON_PLACES = 5;
 
 /**
  * The level host: the full-screen layer in which every level is played. It instantiates the level
  * and surrounds it with the play UI (task title, countdown, tip button with its payment and pulse,
  * back button), runs the win and loss flows the level starts, and destroys the level when hidden.
+ * The level flow shows it with the play's session; it hands the level that session and itself (as
+ * the level's `LevelHost`), and its win and loss go by the session alone.
  */
-export class levelGame extends LayerBase {
+export class levelGame extends LayerBase implements LevelHost<levelBase> {
   node_levelRoot: Node | null = null;
   node_uiRoot: Node | null = null;
   node_topbar: Node | null = null;
@@ -62,6 +67,8 @@ export class levelGame extends LayerBase {
 
   /** The level being played; the popups reach it through here. */
   _levelView: levelBase | null = null;
+  /** The play of `_levelView`, as the level flow started it. */
+  _session: LevelSession | null = null;
   _downTimeProCom: ProgressBar | null = null;
   _isDownTime = false;
   _curTime = 0;
@@ -84,38 +91,50 @@ export class levelGame extends LayerBase {
 
   override init(params: unknown): void {
     const p = params as Partial<LevelHostParams> | null;
-    if (!p?.prefab || !p.levelCfg) {
-      Logger.error("[levelGame] shown without a level prefab and its configuration row");
+    if (!p?.prefab || !p.session?.row) {
+      Logger.error("[levelGame] shown without a level prefab and its session");
       this.giveUp();
       return;
     }
+    const row = p.session.row;
     // shown again while it still holds a level: that play ends here
     this.dropLevel();
     this.showTopBars();
     this.resetTipAnimTime();
-    this.changTitleMsg(p.levelCfg.title);
-    this._totalTime = Number(p.levelCfg.time) || 0;
+    this.changTitleMsg(row.title);
+    this._totalTime = Number(row.time) || 0;
     this._isDownTime = false;
     this._timeBarPutAway = false;
     if (this.node_time_pro) this.node_time_pro.active = false;
-    if (!this.buildLevel(p.prefab, p.levelCfg)) return;
+    if (!this.buildLevel(p.prefab, p.session)) return;
     this.slideIn();
     ViewMgrEx.getInstance().hideView(viewName.levelLoading);
   }
 
+  /** The play of the level being played, as the level flow started it. */
+  get session(): LevelSession | null {
+    return this._session;
+  }
+
+  /** Whether this host still plays that level: a level it dropped or replaced is no longer heard. */
+  isPlaying(level: levelBase): boolean {
+    return this.isValid && this._levelView === level;
+  }
+
   /** Instantiates the level under `node_levelRoot` and starts it; false when the prefab holds no level. */
-  private buildLevel(prefab: Prefab, levelCfg: LevelConfigRow): boolean {
+  private buildLevel(prefab: Prefab, session: LevelSession): boolean {
     const levelNode = instantiate(prefab);
     const level = levelNode.getComponent(levelBase);
     if (!level || !this.node_levelRoot) {
-      Logger.error(`[levelGame] the prefab of level ${levelCfg.id} has no level component at its root`);
+      Logger.error(`[levelGame] the prefab of level ${session.row.id} has no level component at its root`);
       levelNode.destroy();
       this.giveUp();
       return false;
     }
     this._levelView = level;
+    this._session = session;
     this.node_levelRoot.addChild(levelNode);
-    level.init({ levelCfg });
+    level.init({ levelCfg: session.row, session, host: this });
     return true;
   }
 
@@ -210,14 +229,14 @@ export class levelGame extends LayerBase {
     const level = this.currentLevel();
     if (!level || this.isEnding(level, "tip")) return;
     this.resetTipAnimTime();
-    if (level.answerStep !== level.lastAnswerStep) this.payForTip(level);
+    if (level.answerStep !== level.lastAnswerStep) this.payForTip(level, this._session);
     this.updateTipBtnState();
     this.openHelp(level);
   }
 
-  private payForTip(level: levelBase): void {
+  private payForTip(level: levelBase, session: LevelSession | null): void {
     const user = UserMgr.getInstance();
-    const id = level._levelCfg?.id ?? GameData.curLevelId;
+    const id = session?.row.id ?? level._levelCfg?.id ?? "";
     if (this.freeTips() <= 0) {
       const pf = PlatformMgr.getInstance().pf;
       if (pf) void pf.playVideo("get_tip");
@@ -310,10 +329,11 @@ export class levelGame extends LayerBase {
     this.dropLevel();
   }
 
-  /** Destroys the level being played, if any, and forgets it. */
+  /** Destroys the level being played, if any, and forgets it and its play. */
   private dropLevel(): void {
     const level = this._levelView;
     this._levelView = null;
+    this._session = null;
     if (level && level.isValid) level.destroySelf();
   }
 
@@ -375,17 +395,16 @@ export class levelGame extends LayerBase {
   /** The win: progress, reports, then after `delay` the next level at once or the win popup. */
   async gameWin(delay = 0.5, from: levelBase | null = this._levelView): Promise<void> {
     const level = this.currentLevel();
-    if (!level || from !== level) return;
+    const session = this._session;
+    if (!level || from !== level || !session) return;
     closeLevelEndPopups();
-    const row = level._levelCfg;
     Native.ShowInsertAdByGameTime();
-    if (row) this.reportWin(row);
-    const wonCutScene = row?.isCg === 1;
-    const nextIsCutScene = this.recordWin();
+    this.reportWin(session.row);
+    const nextIsCutScene = this.recordWin(session.row.id);
     await GameUtil.sleep(this, delay);
     if (this.currentLevel() !== level) return;
     this.silence(level);
-    this.afterWin(wonCutScene, nextIsCutScene);
+    this.afterWin(session, nextIsCutScene);
   }
 
   private reportWin(row: LevelConfigRow): void {
@@ -395,11 +414,11 @@ export class levelGame extends LayerBase {
   }
 
   /** Passed, the next level unlocked and current; a cut scene next is passed too, with the level after it. */
-  private recordWin(): boolean {
+  private recordWin(id: number): boolean {
     const user = UserMgr.getInstance();
     const ctrl = LevelCtrl.getInstance();
-    user.changLevelState(GameData.curLevelId, LevelState.Passed);
-    const next = ctrl.getNextLevelId();
+    user.changLevelState(id, LevelState.Passed);
+    const next = ctrl.getNextLevelId(id);
     if (next === -1) return false;
     user.unLockLevel(next);
     user.changCurLevel(next);
@@ -413,37 +432,41 @@ export class levelGame extends LayerBase {
     return true;
   }
 
-  private afterWin(wonCutScene: boolean, nextIsCutScene: boolean): void {
-    if (nextIsCutScene) return this.goOn(true);
-    if (GameData.curLevelIndex < 5) {
-      if (GameData.isReview) ViewMgrEx.getInstance().showView(viewName.levelWin, true);
-      else this.goOn(true);
+  /**
+   * After the wait: straight on into a cut scene and through the first places of the play order
+   * (a replay there ends in the win popup); a cut scene entered from the list or a summary goes
+   * straight on too; anything else ends in the win popup, which is given the session.
+   */
+  private afterWin(session: LevelSession, nextIsCutScene: boolean): void {
+    if (nextIsCutScene) return this.goOn(session, true);
+    if (session.playIndex < STRAIGHT_ON_PLACES) {
+      if (session.isReview) ViewMgrEx.getInstance().showView(viewName.levelWin, true, session);
+      else this.goOn(session, true);
       return;
     }
-    if (wonCutScene && GameData.enterGameType === "mgr") return this.goOn(false);
-    ViewMgrEx.getInstance().showView(viewName.levelWin, true);
+    if (session.row.isCg === 1 && session.enterGameType === "mgr") return this.goOn(session, false);
+    ViewMgrEx.getInstance().showView(viewName.levelWin, true, session);
   }
 
-  /** Leaves the host for the next level; `fromWin` marks the entry as coming from a win. */
-  private goOn(fromWin: boolean): void {
-    if (fromWin) GameData.enterGameType = "other";
+  /** Leaves the host for the level after the session's; `fromWin` marks the entry as coming from a win. */
+  private goOn(session: LevelSession, fromWin: boolean): void {
     ViewMgrEx.getInstance().hideView(viewName.levelGame);
-    void LevelCtrl.getInstance().enterNextLevel();
+    void LevelCtrl.getInstance().enterNextLevel(session.row.id, fromWin ? "other" : session.enterGameType);
   }
 
-  /** The loss: the level marked lost, then after `delay` the loss popup. */
+  /** The loss: the level marked lost, then after `delay` the loss popup, given the session. */
   async gameLose(delay = 0.5, from: levelBase | null = this._levelView): Promise<void> {
     const level = this.currentLevel();
-    if (!level || from !== level) return;
+    const session = this._session;
+    if (!level || from !== level || !session) return;
     closeLevelEndPopups();
     Native.ShowInsertAdByGameTime();
-    const row = level._levelCfg;
-    if (row) Native.TrackEvent(`level_lose_${row.name}`);
-    UserMgr.getInstance().changLevelState(GameData.curLevelId, LevelState.Lost);
+    Native.TrackEvent(`level_lose_${session.row.name}`);
+    UserMgr.getInstance().changLevelState(session.row.id, LevelState.Lost);
     await GameUtil.sleep(this, delay);
     if (this.currentLevel() !== level) return;
     this.silence(level);
-    ViewMgrEx.getInstance().showView(viewName.levelLose, true);
+    ViewMgrEx.getInstance().showView(viewName.levelLose, true, session);
   }
 
   private silence(level: levelBase): void {

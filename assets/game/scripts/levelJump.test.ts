@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "engine";
 import { ScriptedDeviceHost } from "host";
 import { LayerManager } from "../../QVLibs/scripts/ui/LayerManager";
+import { LevelCtrl } from "../../kdMain/scripts/LevelCtrl";
 import { LevelState, UserMgr } from "../../kdMain/scripts/UserMgr";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { GameData } from "../../main/scripts/GameData";
@@ -10,6 +11,7 @@ import { LevelHostLink } from "./LevelHostLink";
 import {
   bootPopupStage, levelHost, openView, playLevel, shown, shownView, stageLevelPrefab, textAt, untilGone, type PopupStage,
 } from "./testing/popupStage";
+import { lastLevelId, rowOf } from "../../../test/kit/tables";
 
 let stage: PopupStage | null = null;
 let device: ScriptedDeviceHost;
@@ -19,16 +21,16 @@ afterEach(() => {
   stage = null;
 });
 
-/** Levels 11 and 12 (bundles level1_6, level1_7) and the last level 31 (level2_15), as stand-ins. */
+/** The last level of the play order. */
+const LAST = lastLevelId();
+
+/** Levels 11 and 12 (bundles level1_6, level1_7) and the last level of the play order, as stand-ins. */
 async function boot(): Promise<PopupStage> {
   device = new ScriptedDeviceHost();
+  const standIns = ["level1_6", "level1_7", rowOf(LAST).levelId];
   stage = await bootPopupStage({
     device,
-    levels: {
-      level1_6: [stageLevelPrefab("level1_6")],
-      level1_7: [stageLevelPrefab("level1_7")],
-      level2_15: [stageLevelPrefab("level2_15")],
-    },
+    levels: Object.fromEntries(standIns.map((levelId) => [levelId, [stageLevelPrefab(levelId)]])),
   });
   return stage;
 }
@@ -79,13 +81,25 @@ describe("the skip offer", () => {
     expect(state(11)).toBe(LevelState.Passed);
   });
 
+  it("passes the level of the host's play, whatever the run's current level says", async () => {
+    const s = await boot();
+    await playLevel(s.h, 11);
+    GameData.curLevelId = 12;
+    const root = await openView(s.h, viewName.levelJump);
+    await s.h.tap(root.getChildByPath("panel/btn_jum")!);
+    expect(state(11)).toBe(LevelState.Passed);
+    expect(s.host.events.map((e) => e.name)).toContain("前方高能跳过关卡_11");
+    await s.h.until(() => LevelCtrl.getInstance().session?.row.id === 12 && LevelHostLink.level() !== null, 5, "level 12 to be played");
+    expect(state(12)).toBe(LevelState.Entered);
+  });
+
   it("skipping the last level passes it, unlocks nothing and shows the level list", async () => {
     const s = await boot();
-    await playLevel(s.h, 31);
+    await playLevel(s.h, LAST);
     const before = Object.keys(JSON.parse(s.h.storage().obj_level)).sort();
     const root = await openView(s.h, viewName.levelJump);
     await s.h.tap(root.getChildByPath("panel/btn_jum")!);
-    expect(state(31)).toBe(LevelState.Passed);
+    expect(state(LAST)).toBe(LevelState.Passed);
     expect(Object.keys(JSON.parse(s.h.storage().obj_level)).sort()).toEqual(before);
     await s.h.until(() => LayerManager.instance.getCurrentName() === ViewMgrEx.keyOf(viewName.levelMgr), 5, "the level list");
     expect(LayerManager.instance.has(hostKey)).toBe(false);

@@ -3,11 +3,10 @@ import { AudioManager } from "../../QVLibs/scripts/audio/AudioManager";
 import { ReportUtil } from "../../QVLibs/scripts/report/ReportUtil";
 import { PopupBase } from "../../QVLibs/scripts/ui/PopupBase";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
-import { ConfigMgr } from "../../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../../kdMain/scripts/LevelCtrl";
+import { isLevelSession, type LevelSession } from "../../kdMain/scripts/LevelSession";
 import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
-import { GameData } from "../../main/scripts/GameData";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
 import type { levelBase } from "./levelBase";
@@ -40,13 +39,17 @@ export const VIDEO_TAGS = { revive: "relive", skip: "jump_level" } as const;
 
 /**
  * The loss popup: restart the level, go home, and, as the level's configuration decides, a revive
- * or a skip paid with a rewarded video (always granted: the video answers at once).
+ * or a skip paid with a rewarded video (always granted: the video answers at once). The host shows it
+ * with the lost play's session; shown without one, it takes the play the level flow started last.
  */
 export class levelLose extends PopupBase {
   btn_restart: Node | null = null;
   btn_back: Node | null = null;
   btn_recive: Node | null = null;
   btn_jump: Node | null = null;
+
+  /** The lost play. */
+  _session: LevelSession | null = null;
 
   /** A button has acted in this showing; a second tap while the popup closes does nothing. */
   private _acted = false;
@@ -60,10 +63,12 @@ export class levelLose extends PopupBase {
     this.btn_jump?.on(Button.EventType.CLICK, this.onClickSkip, this);
   }
 
-  override init(_params: unknown): void {
+  override init(params: unknown): void {
     this._acted = false;
     AudioManager.instance.playEffect(LOST_SOUND);
-    const offer = loseOfferOf(ConfigMgr.getInstance().getLevelCfgById(GameData.curLevelId)?.loseState);
+    this._session = isLevelSession(params) ? params : LevelCtrl.getInstance().session;
+    if (!this._session) Logger.warn("[levelLose] shown without a lost play");
+    const offer = loseOfferOf(this._session?.row.loseState);
     if (this.btn_recive) this.btn_recive.active = offer === LoseOffer.Revive;
     if (this.btn_jump) this.btn_jump.active = offer === LoseOffer.Skip;
   }
@@ -82,11 +87,11 @@ export class levelLose extends PopupBase {
 
   private onClickRestart(): void {
     if (!this.firstTap()) return;
-    const id = GameData.curLevelId;
+    const id = this.lostId();
     ReportUtil.reportEvent(`${LOSE_REPORTS.restart.analytics}${id}`);
     LevelCtrl.getInstance().gameReport(LOSE_REPORTS.restart.event, LOSE_REPORTS.restart.name, String(id));
     this.hideWithHost();
-    void LevelCtrl.getInstance().restratGame();
+    void LevelCtrl.getInstance().restratGame(this._session);
   }
 
   private onClickBack(): void {
@@ -98,7 +103,7 @@ export class levelLose extends PopupBase {
   /** The level goes on where it was lost; the host stays. */
   private onClickRevive(): void {
     if (!this.firstTap()) return;
-    const id = GameData.curLevelId;
+    const id = this.lostId();
     levelLose.playVideo(VIDEO_TAGS.revive);
     LevelCtrl.getInstance().gameReport(LOSE_REPORTS.revive.event, LOSE_REPORTS.revive.name, String(id));
     ViewMgrEx.getInstance().hideView(viewName.levelLose, true);
@@ -109,12 +114,17 @@ export class levelLose extends PopupBase {
 
   private onClickSkip(): void {
     if (!this.firstTap()) return;
-    const id = GameData.curLevelId;
+    const id = this.lostId();
     levelLose.playVideo(VIDEO_TAGS.skip);
     LevelCtrl.getInstance().gameReport(LOSE_REPORTS.skip.event, LOSE_REPORTS.skip.name, String(id));
     ReportUtil.reportEvent(`${LOSE_REPORTS.skip.analytics}${id}`);
     this.hideWithHost();
-    void LevelCtrl.getInstance().enterNextLevel();
+    void LevelCtrl.getInstance().enterNextLevel(id);
+  }
+
+  /** The lost level's id ("" without a lost play). */
+  private lostId(): number | string {
+    return this._session?.row.id ?? "";
   }
 
   private hideWithHost(): void {

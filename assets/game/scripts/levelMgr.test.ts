@@ -13,6 +13,7 @@ import { viewName } from "../../main/scripts/viewName";
 import { levelMgr } from "./levelMgr";
 import { entryNumberText, levelMgrItem, LOCKED_TIP, NOT_RELEASED_TIP } from "./levelMgrItem";
 import { bootListStage, showView, shown, textOf, type ListStage } from "./testing/listStage";
+import { levelRows, listEntries, type ListEntry } from "../../../test/kit/tables";
 
 let stage: ListStage | null = null;
 const browserBuild = levelMgrItem.isBrowserBuild;
@@ -29,8 +30,27 @@ afterEach(() => {
 /** Where the entries hang, from the scene root. */
 const ENTRY_PATH = "QVRoot/LayerNode/levelMgr/node_root/node_ScrollView/view/node_content";
 
-/** The play order with its entry numbers: ids of levels that are not cut scenes, from 01. */
-const ENTRY_IDS = [30, 2, 3, 4, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 25, 23, 24, 28, 29, 31];
+/** The list as the tables make it: an entry per level of the play order that is not a cut scene, in play order. */
+const LIST = listEntries();
+/** The levels of the entries, in their order (entry 01 first). */
+const ENTRY_IDS = LIST.map((e) => e.id);
+/** The numbers of the entries that open a chapter, and the heads over them. */
+const HEADS = LIST.filter((e) => e.head !== null);
+/** The numbers of the entries that carry a cut scene's bubble. */
+const BUBBLES = LIST.filter((e) => e.cutScene !== null);
+const LAST_ENTRY = LIST.length;
+
+/**
+ * The templates the entries are made from: a chapter's head entry the head template 0, then 2 … 6,
+ * then 1, 2 … again, until the next chapter starts again at 0.
+ */
+function templatesRun(): number[] {
+  let k = 0;
+  return LIST.map((e, i) => {
+    k = e.head !== null || i === 0 ? 0 : k === 0 ? 2 : k === 6 ? 1 : k + 1;
+    return k;
+  });
+}
 
 /** Every level of the play order unlocked, up to and including the play position `upTo`. */
 function unlockedUpTo(upTo: number): Record<number, number> {
@@ -90,20 +110,20 @@ function spyEnter(): ReturnType<typeof vi.spyOn> {
 }
 
 describe("the level list: entries of the shipped tables", () => {
-  it("numbers 24 entries in play order with their names, under the heads 序章, 第一章 and 第二章", async () => {
+  it("numbers an entry for every level of the play order but the cut scenes, in play order with their names, under the chapter heads", async () => {
     const { list } = await openList();
-    expect(entries(list)).toHaveLength(24);
+    expect(entries(list)).toHaveLength(LIST.length);
     expect(entries(list).map((e) => textOf(at(e, "node_item/item_num")))).toEqual(ENTRY_IDS.map((_, i) => entryNumberText(i + 1)));
     expect(entries(list).map((e) => textOf(at(e, "node_item/item_name")))).toEqual(ENTRY_IDS.map((id) => shown(rowOf(id).name)));
-    expect(numbersShowing(list, "node_title_bg")).toEqual([1, 5, 14]);
+    expect(numbersShowing(list, "node_title_bg")).toEqual(HEADS.map((e) => e.number));
     expect(stage?.h.logText("warn", "error")).toBe("");
-    expect([1, 5, 14].map((n) => textOf(at(entry(list, n), "node_title_bg/lab_title_name")))).toEqual(["序章", "第一章", "第二章"].map(shown));
+    expect(HEADS.map((e) => textOf(at(entry(list, e.number), "node_title_bg/lab_title_name")))).toEqual(HEADS.map((e) => shown(e.head ?? "")));
   });
 
-  it("puts each cut scene in a bubble on the entry before it: 04, 05, 15, 18 and 19", async () => {
+  it("puts each cut scene in a bubble on the entry before it", async () => {
     const { list } = await openList();
-    expect(numbersShowing(list, "node_cg_item")).toEqual([4, 5, 15, 18, 19]);
-    expect([4, 5, 15, 18, 19].map((n) => textOf(at(entry(list, n), "node_cg_item/item_name")))).toEqual([5, 7, 18, 22, 26].map((id) => shown(rowOf(id).name)));
+    expect(numbersShowing(list, "node_cg_item")).toEqual(BUBBLES.map((e) => e.number));
+    expect(BUBBLES.map((e) => textOf(at(entry(list, e.number), "node_cg_item/item_name")))).toEqual(BUBBLES.map((e) => shown(rowOf(e.cutScene ?? 0).name)));
   });
 
   it("runs the templates 0, 2, 3 … 6, 1, 2 … and starts again at 0 with every chapter", async () => {
@@ -114,7 +134,7 @@ describe("the level list: entries of the shipped tables", () => {
     const templateXs = templates.map((t) => (t ? at(t, "node_item").position.x : NaN));
     expect(new Set(templateXs).size).toBe(7);
     const used = entries(list).map((e) => templateXs.indexOf(at(e, "node_item").position.x));
-    expect(used).toEqual([0, 2, 3, 4, 0, 2, 3, 4, 5, 6, 1, 2, 3, 0, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5]);
+    expect(used).toEqual(templatesRun());
   });
 
   it("drops the entry after a chapter head 100 units lower than its template says, and fits the content to the last entry", async () => {
@@ -123,26 +143,35 @@ describe("the level list: entries of the shipped tables", () => {
     const y = (n: number): number => all[n - 1].position.y;
     const space = (n: number): number => all[n - 1].getComponent(levelMgrItem)?.lastSpaeceY ?? NaN;
     const height = (n: number): number => all[n - 1].getComponent(UITransform)?.height ?? NaN;
-    for (const head of [1, 5, 14]) expect(y(head + 1) - y(head)).toBe(space(head + 1) - 100);
+    const heads = HEADS.map((e) => e.number);
+    for (const head of heads) expect(y(head + 1) - y(head)).toBe(space(head + 1) - 100);
     // within a chapter each template's own offset; a new chapter starts below the whole previous entry
-    expect(y(3) - y(2)).toBe(space(3));
-    expect(y(5) - y(4)).toBe(-height(4) + space(5));
+    const inside = LIST.find((e) => e.number > 1 && e.head === null && LIST[e.number - 2].head === null) as { number: number };
+    expect(y(inside.number) - y(inside.number - 1)).toBe(space(inside.number));
+    for (const head of heads.filter((n) => n > 1)) expect(y(head) - y(head - 1)).toBe(-height(head - 1) + space(head));
     expect(all.every((e) => e.position.x === 0)).toBe(true);
-    expect(list.node_content?.getComponent(UITransform)?.height).toBe(Math.abs(y(24)) + height(24));
+    expect(list.node_content?.getComponent(UITransform)?.height).toBe(Math.abs(y(LAST_ENTRY)) + height(LAST_ENTRY));
   });
 
-  it("marks the end of the list on the last entry (id 31) only, with its line", async () => {
+  it("marks the end of the list on the last entry (the last level of the play order) only, with its line", async () => {
     const { list } = await openList();
-    expect(numbersShowing(list, "node_item_end")).toEqual([24]);
-    expect(at(entry(list, 24), "node_line").active).toBe(true);
+    expect(numbersShowing(list, "node_item_end")).toEqual([LAST_ENTRY]);
+    expect(at(entry(list, LAST_ENTRY), "node_line").active).toBe(true);
   });
 
+  /** The first entry that fits, by its number. */
+  const firstEntry = (fits: (e: ListEntry, next: ListEntry | undefined) => boolean): number => {
+    const found = LIST.find((e, i) => fits(e, LIST[i + 1]));
+    if (!found) throw new Error("no entry of the list fits");
+    return found.number;
+  };
+  const opensChapter = (e: ListEntry | undefined): boolean => e !== undefined && e.head !== null;
   it.each([
-    ["a bubble before a new chapter: only the half line to the bubble", 4, { line: false, line1: true }],
-    ["a bubble inside a chapter: the line on to the next level", 5, { line: true, line1: false }],
-    ["the last entry of a chapter: no line", 13, { line: false, line1: false }],
-    ["an entry inside a chapter", 2, { line: true, line1: false }],
-    ["the end of the list", 24, { line: true, line1: false }],
+    ["a bubble before a new chapter: only the half line to the bubble", firstEntry((e, n) => e.cutScene !== null && opensChapter(n)), { line: false, line1: true }],
+    ["a bubble inside a chapter: the line on to the next level", firstEntry((e, n) => e.cutScene !== null && !!n && !opensChapter(n)), { line: true, line1: false }],
+    ["the last entry of a chapter: no line", firstEntry((e, n) => e.cutScene === null && opensChapter(n)), { line: false, line1: false }],
+    ["an entry inside a chapter", firstEntry((e, n) => e.head === null && e.cutScene === null && !!n && !opensChapter(n)), { line: true, line1: false }],
+    ["the end of the list", LAST_ENTRY, { line: true, line1: false }],
   ] as const)("connector lines, %s (entry %i)", async (_label, number, want) => {
     const { list } = await openList();
     const e = entry(list, number);
@@ -165,7 +194,7 @@ describe("the level list: entries of the shipped tables", () => {
     stage = await bootListStage();
     const icons = assetManager.getBundle("levelCom");
     const rows = ConfigMgr.getInstance().getConfig<LevelConfigRow[]>("configLevel") ?? [];
-    expect(rows).toHaveLength(31);
+    expect(rows).toHaveLength(levelRows.length);
     expect(rows.filter((r) => !icons?.getInfoWithPath(`levelLogo/${r.levelId}/spriteFrame`, SpriteFrame)).map((r) => r.id)).toEqual([]);
   });
 
@@ -173,7 +202,7 @@ describe("the level list: entries of the shipped tables", () => {
     const { list } = await openList();
     const icon = (e: Node, path: string): string => at(e, path).getComponent(Sprite)?.spriteFrame?.path ?? "";
     expect(entries(list).map((e) => icon(e, "node_item/item_img"))).toEqual(ENTRY_IDS.map((id) => `levelLogo/${rowOf(id).levelId}/spriteFrame`));
-    expect(icon(entry(list, 4), "node_cg_item/cg_img")).toBe("levelLogo/level0_5/spriteFrame");
+    expect(BUBBLES.map((e) => icon(entry(list, e.number), "node_cg_item/cg_img"))).toEqual(BUBBLES.map((e) => `levelLogo/${rowOf(e.cutScene ?? 0).levelId}/spriteFrame`));
   });
 });
 
@@ -183,7 +212,7 @@ describe("the level list: locks, marks and taps", () => {
     expect(numbersShowing(list, "node_item/item_lock")).toEqual(ENTRY_IDS.slice(1).map((_, i) => i + 2));
     expect(numbersShowing(list, "node_item/item_lock01")).toEqual([]);
     expect(numbersShowing(list, "node_item/item_selected")).toEqual([1]);
-    expect(numbersShowing(list, "node_cg_item/cg_lock")).toEqual([4, 5, 15, 18, 19]);
+    expect(numbersShowing(list, "node_cg_item/cg_lock")).toEqual(BUBBLES.map((e) => e.number));
     const bubble = at(entry(list, 4), "node_cg_item");
     expect(bubble.getComponentsInChildren(Sprite).every((sp) => sp.grayscale)).toBe(true);
   });
@@ -341,7 +370,7 @@ describe("the level list: rebuilding", () => {
     }
     expect(list.node_content?.children).toEqual(first);
     expect(first.every((n) => n.isValid)).toBe(true);
-    expect(entries(list)).toHaveLength(24);
+    expect(entries(list)).toHaveLength(LIST.length);
     expect(numbersShowing(list, "node_item/item_lock")).toEqual(ENTRY_IDS.slice(2).map((_, i) => i + 3));
   });
 
@@ -351,15 +380,16 @@ describe("the level list: rebuilding", () => {
     const shipped = [...order];
     try {
       order.splice(8);
+      const shorter = order.filter((id) => rowOf(id).isCg !== 1).length;
       list.init(null);
       await s.h.advance(0.1);
-      expect(list.node_content?.children.filter((n) => n.isValid)).toHaveLength(6);
-      expect(entries(list)).toHaveLength(6);
+      expect(list.node_content?.children.filter((n) => n.isValid)).toHaveLength(shorter);
+      expect(entries(list)).toHaveLength(shorter);
       order.splice(0, order.length, ...shipped);
       list.init(null);
       await s.h.advance(0.1);
-      expect(list.node_content?.children).toHaveLength(24);
-      expect(entries(list)).toHaveLength(24);
+      expect(list.node_content?.children).toHaveLength(LIST.length);
+      expect(entries(list)).toHaveLength(LIST.length);
     } finally {
       order.splice(0, order.length, ...shipped);
     }
@@ -372,7 +402,7 @@ describe("the level list: rebuilding", () => {
     UserMgr.getInstance().changLevelState(30, 2);
     UserMgr.getInstance().unLockLevel(2);
     const list = (await showView(s.h, viewName.levelMgr)).getComponent(levelMgr) as levelMgr;
-    expect(entries(list)).toHaveLength(24);
+    expect(entries(list)).toHaveLength(LIST.length);
     expect(numbersShowing(list, "node_item/item_lock")[0]).toBe(3);
   });
 });

@@ -5,12 +5,18 @@ import { LayerManager } from "../../QVLibs/scripts/ui/LayerManager";
 import { PopupManager } from "../../QVLibs/scripts/ui/PopupManager";
 import { ConfigMgr } from "../../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../../kdMain/scripts/LevelCtrl";
+import type { LevelSession } from "../../kdMain/scripts/LevelSession";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { GameData } from "../../main/scripts/GameData";
 import { viewName } from "../../main/scripts/viewName";
 import { levelBase } from "./levelBase";
 import { FIREWORKS, LAST_LEVEL_BACK_EVENT, levelWin, WIN_PICTURE } from "./levelWin";
 import { bootListStage, shown, textOf, type ListStage, type StandInLevels } from "./testing/listStage";
+import { lastLevelId, playOrder, rowOf } from "../../../test/kit/tables";
+
+/** The last level of the play order, and a level before it that is the last of nothing. */
+const LAST = lastLevelId();
+const BEFORE_LAST = playOrder[playOrder.length - 2];
 
 let stage: ListStage | null = null;
 afterEach(() => {
@@ -28,8 +34,20 @@ const quietLevel = (levelId: string, extra: readonly AssetDecl[] = []): readonly
 
 const key = (name: string): string => ViewMgrEx.keyOf(name);
 
-/** The game after winning level `id`: the host plays it (when its stand-in bundle is given) and the win popup opens over it. */
-async function winLevel(id: number, levels: StandInLevels = {}): Promise<{ s: ListStage; popup: levelWin }> {
+/** A play of level `id` entered from the list, as the level flow would start it. */
+function playOf(id: number): LevelSession {
+  const config = ConfigMgr.getInstance();
+  const row = config.getLevelCfgById(id);
+  if (!row) throw new Error(`no row ${id}`);
+  return { row, playIndex: config.getPlayPosition(id), enterGameType: "mgr", isReview: false };
+}
+
+/**
+ * The game after winning level `id`: the host plays it (when its stand-in bundle is given) and the
+ * win popup opens over it, shown as the host shows it: with the play's session (`as` "no session"
+ * shows it bare).
+ */
+async function winLevel(id: number, levels: StandInLevels = {}, as: "session" | "no session" = "session"): Promise<{ s: ListStage; popup: levelWin }> {
   stage = await bootListStage({ levels: { [id]: 1 } }, levels);
   const s = stage;
   const row = ConfigMgr.getInstance().getLevelCfgById(id);
@@ -37,9 +55,8 @@ async function winLevel(id: number, levels: StandInLevels = {}): Promise<{ s: Li
     await s.h.wait(LevelCtrl.getInstance().enterLevel(id, true));
     await s.h.until(() => LayerManager.instance.has(key(viewName.levelGame)), 5, "the level host");
   }
-  GameData.curLevelId = id;
-  GameData.curLevelIndex = ConfigMgr.getInstance().getPlayPosition(id);
-  ViewMgrEx.getInstance().showView(viewName.levelWin, true);
+  const session = LevelCtrl.getInstance().session ?? playOf(id);
+  ViewMgrEx.getInstance().showView(viewName.levelWin, true, as === "session" ? session : null);
   await s.h.until(() => ViewMgrEx.getInstance().getView(viewName.levelWin, true)?.activeInHierarchy === true, 5, "the win popup");
   const popup = ViewMgrEx.getInstance().getView(viewName.levelWin, true)?.getComponent(levelWin);
   if (!popup) throw new Error("no win popup");
@@ -71,7 +88,7 @@ describe("the win popup", () => {
   });
 
   it("after the last level shows only 返回选关, centred on a bar without margin, and 未完待续....", async () => {
-    const { s, popup } = await winLevel(31);
+    const { s, popup } = await winLevel(LAST);
     await s.h.advance(0.6);
     expect(bar(popup)).toEqual({ next: false, backX: 0, bottom: 0, end: true });
     expect(textOf(popup.node_end)).toBe(shown("未完待续...."));
@@ -96,7 +113,7 @@ describe("the win popup", () => {
   });
 
   it("返回选关 leaves the level and the popup for the level list; after the last level it reports so", async () => {
-    const { s, popup } = await winLevel(31, { level2_15: quietLevel("level2_15") });
+    const { s, popup } = await winLevel(LAST, { [rowOf(LAST).levelId]: quietLevel(rowOf(LAST).levelId) });
     await s.h.advance(0.6);
     await s.h.tap(popup.btn_back as Node);
     await s.h.until(() => LayerManager.instance.getCurrentName() === key(viewName.levelMgr), 5, "the level list");
@@ -106,7 +123,7 @@ describe("the win popup", () => {
   });
 
   it("返回选关 after any other level reports nothing", async () => {
-    const { s, popup } = await winLevel(29);
+    const { s, popup } = await winLevel(BEFORE_LAST);
     await s.h.advance(0.6);
     await s.h.tap(popup.btn_back as Node);
     await s.h.until(() => LayerManager.instance.has(key(viewName.levelMgr)), 5, "the level list");
@@ -120,8 +137,7 @@ describe("the win popup", () => {
     await s.h.advance(0.6);
     await s.h.tap(popup.btn_next as Node);
     await s.h.tap(popup.btn_next as Node);
-    expect(next).toHaveBeenCalledTimes(1);
-    expect(GameData.enterGameType).toBe("other");
+    expect(next.mock.calls).toEqual([[12, "other"]]);
     await s.h.advance(0.3);
     expect(LayerManager.instance.has(key(viewName.levelGame))).toBe(false);
     expect(PopupManager.instance.has(key(viewName.levelWin))).toBe(false);
@@ -133,5 +149,26 @@ describe("the win popup", () => {
     await s.h.tap(popup.btn_next as Node);
     await s.h.until(() => GameData.curLevelId === 13 && LayerManager.instance.has(key(viewName.levelGame)), 5, "level 13");
     expect(PopupManager.instance.has(key(viewName.levelWin))).toBe(false);
+    // entered on from a win, and noted so for what still reads the run's globals
+    expect(LevelCtrl.getInstance().session).toMatchObject({ row: { id: 13 }, enterGameType: "other", isReview: false });
+    expect(GameData.enterGameType).toBe("other");
+  });
+
+  it("shown without a session, it takes the play the level flow started last: its line, and on to the level after it", async () => {
+    const { s, popup } = await winLevel(12, { level1_7: quietLevel("level1_7"), level1_8: quietLevel("level1_8") }, "no session");
+    expect(popup._session).toBe(LevelCtrl.getInstance().session);
+    expect(textOf(popup.lab_winMsg?.node)).toBe(shown("你的刀法天下第一"));
+    await s.h.advance(0.6);
+    await s.h.tap(popup.btn_next as Node);
+    await s.h.until(() => LevelCtrl.getInstance().session?.row.id === 13, 5, "level 13");
+  });
+
+  it("reads the won level from its session, not from the run's current level", async () => {
+    const { s, popup } = await winLevel(12, { level1_7: quietLevel("level1_7"), level1_8: quietLevel("level1_8") });
+    GameData.curLevelId = 30;
+    GameData.curLevelIndex = 0;
+    await s.h.advance(0.6);
+    await s.h.tap(popup.btn_next as Node);
+    await s.h.until(() => LevelCtrl.getInstance().session?.row.id === 13, 5, "level 13");
   });
 });

@@ -6,8 +6,8 @@ import { PopupBase } from "../../QVLibs/scripts/ui/PopupBase";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { ConfigMgr, type LevelConfigRow } from "../../kdMain/scripts/ConfigMgr";
 import { LevelCtrl } from "../../kdMain/scripts/LevelCtrl";
+import { isLevelSession, type LevelSession } from "../../kdMain/scripts/LevelSession";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
-import { GameData } from "../../main/scripts/GameData";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
 import { viewName } from "../../main/scripts/viewName";
@@ -26,7 +26,8 @@ const BAR_BOTTOM = { END: 0, NEXT: 70 } as const;
 /**
  * The win popup: the level's win line, its win picture when the level has one, fireworks, and the
  * way on: the next level, or back to the level list. After the last level only the way back shows,
- * with "未完待续....".
+ * with "未完待续....". The host shows it with the won play's session; shown without one, it takes the
+ * play the level flow started last.
  */
 export class levelWin extends PopupBase {
   lab_winMsg: Label | null = null;
@@ -39,6 +40,8 @@ export class levelWin extends PopupBase {
 
   /** The won level is the last of the play order. */
   _isEnd = false;
+  /** The won play. */
+  _session: LevelSession | null = null;
   /** The reveal has run for this showing. */
   isOnShow = false;
 
@@ -53,10 +56,12 @@ export class levelWin extends PopupBase {
     this.btn_back?.on(Button.EventType.CLICK, this.onClickBack, this);
   }
 
-  override async init(_params: unknown): Promise<void> {
+  override async init(params: unknown): Promise<void> {
     this._acted = false;
     AudioManager.instance.playEffect(WIN_SOUND);
-    const row = ConfigMgr.getInstance().getLevelCfgById(GameData.curLevelId);
+    this._session = isLevelSession(params) ? params : LevelCtrl.getInstance().session;
+    if (!this._session) Logger.warn("[levelWin] shown without a won play: no line, and the way on is the list's");
+    const row = this._session?.row;
     if (this.lab_winMsg) this.lab_winMsg.string = row?.winMsg ?? "";
     await this.showWinPicture(row);
     if (!this.isValid || !this.node.isValid) return;
@@ -122,8 +127,9 @@ export class levelWin extends PopupBase {
     const views = ViewMgrEx.getInstance();
     views.hideView(viewName.levelGame);
     views.hideView(viewName.levelWin, true);
-    GameData.enterGameType = "other";
-    void LevelCtrl.getInstance().enterNextLevel();
+    const won = this._session;
+    if (won) void LevelCtrl.getInstance().enterNextLevel(won.row.id, "other");
+    else views.showView(viewName.levelMgr);
   }
 
   private onClickBack(): void {
@@ -132,7 +138,8 @@ export class levelWin extends PopupBase {
     views.hideView(viewName.levelGame);
     views.hideView(viewName.levelWin, true);
     views.showView(viewName.levelMgr);
-    if (levelWin.isLastRow(GameData.curLevelId)) ReportUtil.reportEvent(LAST_LEVEL_BACK_EVENT);
+    const won = this._session;
+    if (won && levelWin.isLastRow(won.row.id)) ReportUtil.reportEvent(LAST_LEVEL_BACK_EVENT);
   }
 
   /** Whether the level is the last row of the level table. */

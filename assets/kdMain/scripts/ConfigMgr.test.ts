@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { ConfigMgr, LOCAL_TABLE_NAMES, type LevelConfigRow, type LevelInfoTable, type RoleInfoRow, type TableLoader } from "./ConfigMgr";
 import { ContextGlobal } from "../../main/scripts/ContextGlobal";
 import { Logger, LoggerLevel, type LogSink } from "../../QVLibs/scripts/utils/Logger";
+import { lastLevelId, listEntries, playOrder } from "../../../test/kit/tables";
 
 const DATA = fileURLToPath(new URL("../../res/data/", import.meta.url));
 const readTable = (name: string): unknown => JSON.parse(readFileSync(`${DATA}${name}.json`, "utf8"));
@@ -143,7 +144,7 @@ describe("ConfigMgr lookups", () => {
   });
 
   it.each([
-    [30, 2], [22, 25], [26, 23], [24, 28], [29, 31], [31, -1], [1, 30], [27, 30],
+    [30, 2], [22, 25], [26, 23], [24, 28], [29, 31], [lastLevelId(), -1], [1, playOrder[0]], [27, playOrder[0]],
   ])("the level after %s is %s", async (id, next) => {
     expect((await loadedConfig()).getNextPlayId(id)).toBe(next);
   });
@@ -164,14 +165,25 @@ describe("configuration tables as shipped", () => {
   const rows = readTable("configLevel") as LevelConfigRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));
 
-  it("has 31 rows with ids 1 to 31 and a play order of 29 ids that all have rows", () => {
-    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+  it("has a play order whose every id has a row, the same in the res and start-up copies", () => {
     const order = readTable("levelCfg") as number[];
     expect(order).toEqual(startup.levelCfg);
-    expect(order).toHaveLength(29);
     expect(order.every((id) => byId.has(id))).toBe(true);
-    expect(order).not.toContain(1);
-    expect(order).not.toContain(27);
+    expect(new Set(order).size).toBe(order.length);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
+  });
+
+  // the one test that writes the tables' figures down: a level added or moved changes it, and nothing else
+  it("has 31 rows with ids 1 to 31, a play order of 29 ids ending with 31, and a list of 24 entries, as shipped", () => {
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
+    const order = readTable("levelCfg") as number[];
+    expect(order).toHaveLength(29);
+    expect(order.at(-1)).toBe(31);
+    expect(rows.map((r) => r.id).filter((id) => !order.includes(id))).toEqual([1, 27]);
+    const list = listEntries();
+    expect(list).toHaveLength(24);
+    expect(list.filter((e) => e.head !== null).map((e) => [e.number, e.head])).toEqual([[1, "序章"], [5, "第一章"], [14, "第二章"]]);
+    expect(list.filter((e) => e.cutScene !== null).map((e) => [e.number, e.cutScene])).toEqual([[4, 5], [5, 7], [15, 18], [18, 22], [19, 26]]);
   });
 
   // id, levelId, isCg, state, loseState ("-" absent), infoId, unlockRole ("-" absent), play position, list number

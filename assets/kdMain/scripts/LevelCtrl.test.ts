@@ -10,6 +10,11 @@ import { ConfigMgr } from "./ConfigMgr";
 import { HttpHelper } from "./HttpHelper";
 import { GAME_REPORT_PATH, LevelCtrl } from "./LevelCtrl";
 import { ViewMgrEx } from "./ViewMgrEx";
+import { lastLevelId, playOrder } from "../../../test/kit/tables";
+
+/** The first and the last level of the play order. */
+const FIRST = playOrder[0];
+const LAST = lastLevelId();
 
 let lines: string[];
 beforeEach(() => {
@@ -33,9 +38,9 @@ afterEach(() => {
 
 describe("the next level", () => {
   it.each([
-    [30, 2], [4, 5], [22, 25], [25, 26], [26, 23], [29, 31], [31, -1],
+    [30, 2], [4, 5], [22, 25], [25, 26], [26, 23], [29, 31], [LAST, -1],
     // an id outside the play order is followed by the first one
-    [1, 30], [27, 30],
+    [1, FIRST], [27, FIRST],
   ])("after %i comes %i", (id, next) => {
     expect(LevelCtrl.getInstance().getNextLevelId(id)).toBe(next);
   });
@@ -46,12 +51,26 @@ describe("the next level", () => {
   });
 
   it("after the last level the level list shows instead of a level", async () => {
-    GameData.curLevelId = 31;
+    GameData.curLevelId = LAST;
     const show = vi.spyOn(ViewMgrEx.getInstance(), "showView").mockImplementation(() => {});
     const enter = vi.spyOn(LevelCtrl.getInstance(), "enterLevel");
     await LevelCtrl.getInstance().enterNextLevel();
     expect(show.mock.calls).toEqual([["levelMgr"]]);
     expect(enter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a level given", 8, "other", [[9, true, "other"]]],
+    ["the last level given", LAST, "other", []],
+    ["no entry given: the run's", 8, undefined, [[9, true, undefined]]],
+  ] as const)("goes on after %s, entered as it says, and notes the entry in the run's globals", async (_what, after, how, calls) => {
+    GameData.curLevelId = 3;
+    GameData.enterGameType = "mgr";
+    vi.spyOn(ViewMgrEx.getInstance(), "showView").mockImplementation(() => {});
+    const enter = vi.spyOn(LevelCtrl.getInstance(), "enterLevel").mockResolvedValue(undefined);
+    await LevelCtrl.getInstance().enterNextLevel(after, how);
+    expect(enter.mock.calls).toEqual(calls);
+    expect(GameData.enterGameType).toBe(how ?? "mgr");
   });
 });
 

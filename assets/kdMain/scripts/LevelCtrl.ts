@@ -7,19 +7,27 @@ import { LayerManager } from "../../QVLibs/scripts/ui/LayerManager";
 import { Logger } from "../../QVLibs/scripts/utils/Logger";
 import { ContextGlobal } from "../../main/scripts/ContextGlobal";
 import { DeploySettings } from "../../main/scripts/DeploySettings";
-import { GameData } from "../../main/scripts/GameData";
+import { GameData, type EnterGameType } from "../../main/scripts/GameData";
 import { Native } from "../../main/scripts/Native";
 import { Singleton } from "../../main/scripts/Singleton";
 import { viewName } from "../../main/scripts/viewName";
 import { ConfigMgr, type LevelConfigRow, type LevelId } from "./ConfigMgr";
 import { HttpHelper } from "./HttpHelper";
+import type { LevelSession } from "./LevelSession";
 import { LevelState, UserMgr } from "./UserMgr";
 import { ViewMgrEx } from "./ViewMgrEx";
 
-/** What the level host is shown with. */
+/** What the level host is shown with: the level's prefab and the play it starts. */
 export interface LevelHostParams {
   prefab: Prefab;
-  levelCfg: LevelConfigRow;
+  session: LevelSession;
+}
+
+/** How an entry goes on once the level's prefab has loaded. */
+interface Entry {
+  row: LevelConfigRow;
+  isReview: boolean;
+  enterGameType: EnterGameType;
 }
 
 /** The attribution report as the report server takes it (keys go out sorted). */
@@ -54,26 +62,50 @@ export class LevelCtrl extends Singleton {
   reportServer: string = DeploySettings.REPORT_SERVER_URL;
   /** The level whose prefab is loading; a second entry meanwhile is ignored. */
   private _loadingLevelId: LevelId | null = null;
+  /** The play this flow started last. */
+  private _session: LevelSession | null = null;
 
-  /** Enters a level; a passed level shows its story summary instead, unless forced. */
-  enterLevel(id: LevelId, force = false): Promise<void> {
-    return this.enter(id, force, null);
+  /** The play this flow started last (its level may have been left since); null before the first. */
+  get session(): LevelSession | null {
+    return this._session;
   }
 
-  /** Plays the current level again, as a fresh play even when it was passed before. */
-  restratGame(): Promise<void> {
+  /**
+   * Enters a level; a passed level shows its story summary instead, unless forced. `how` says how
+   * the player came to it (and is noted in `GameData.enterGameType`); without it the entry is the
+   * one `GameData.enterGameType` holds.
+   */
+  enterLevel(id: LevelId, force = false, how?: EnterGameType): Promise<void> {
+    return this.enter(id, force, null, how);
+  }
+
+  /**
+   * Plays a level again, as a fresh play even when it was passed before, entered as it was: the
+   * play `from` (by default the one this flow started last).
+   */
+  restratGame(from: LevelSession | null = this._session): Promise<void> {
     GameData.isReview = false;
-    return this.enter(GameData.curLevelId, true, false);
+    return this.enter(from?.row.id ?? GameData.curLevelId, true, false, from?.enterGameType);
   }
 
-  /** Goes on to the next level of the play order, or back to the level list after the last one. */
-  enterNextLevel(): Promise<void> {
-    const next = this.getNextLevelId();
+  /**
+   * Goes on to the level after `after` in the play order (by default the current level), or back to
+   * the level list after the last one; `how` as for `enterLevel`.
+   */
+  enterNextLevel(after: LevelId = GameData.curLevelId, how?: EnterGameType): Promise<void> {
+    if (how) GameData.enterGameType = how;
+    const next = this.getNextLevelId(after);
     if (next === -1) {
       ViewMgrEx.getInstance().showView(viewName.levelMgr);
       return Promise.resolve();
     }
-    return this.enterLevel(next, true);
+    return this.enterLevel(next, true, how);
+  }
+
+  /** A new launch's flow: no play started, no level loading (the test kit boots many games in one process). */
+  resetRun(): void {
+    this._session = null;
+    this._loadingLevelId = null;
   }
 
   /** The id after `id` in the play order, -1 after the last; an id outside it is followed by the first. */
@@ -123,7 +155,9 @@ export class LevelCtrl extends Singleton {
   // ---- entering ---------------------------------------------------------------------------------
 
   /** `review` null takes the review flag from the level's state; restart plays a fresh play. */
-  private async enter(id: LevelId, force: boolean, review: boolean | null): Promise<void> {
+  private async enter(id: LevelId, force: boolean, review: boolean | null, how?: EnterGameType): Promise<void> {
+    if (how) GameData.enterGameType = how;
+    const enterGameType = GameData.enterGameType;
     if (this._loadingLevelId !== null) {
       Logger.warn(`[LevelCtrl] level ${this._loadingLevelId} is still loading; entering ${id} is ignored`);
       return;
@@ -139,14 +173,15 @@ export class LevelCtrl extends Singleton {
       return;
     }
     Logger.log("进入关卡:", row.name);
-    GameData.isReview = review ?? UserMgr.getInstance().getLevelState(id) === LevelState.Passed;
-    if (GameData.isReview && !force) {
+    const isReview = review ?? UserMgr.getInstance().getLevelState(id) === LevelState.Passed;
+    GameData.isReview = isReview;
+    if (isReview && !force) {
       views.showView(viewName.levelInfo, true, row);
       return;
     }
     this.reportEntry(row);
     views.showView(viewName.levelLoading);
-    await this.loadAndShow(row);
+    await this.loadAndShow({ row, isReview, enterGameType });
   }
 
   private reportEntry(row: LevelConfigRow): void {
@@ -155,12 +190,13 @@ export class LevelCtrl extends Singleton {
     Native.TrackEvent(`enter_level_${row.name}`);
   }
 
-  private async loadAndShow(row: LevelConfigRow): Promise<void> {
+  private async loadAndShow(entry: Entry): Promise<void> {
+    const { row } = entry;
     this._loadingLevelId = row.id;
     try {
       const prefab = await ResUtil.loadAsset({ bundleName: row.levelId, path: LevelCtrl.prefabPath(row), type: Prefab });
       if (!(prefab instanceof Prefab)) throw new Error(`"${LevelCtrl.prefabPath(row)}" of "${row.levelId}" gave no prefab`);
-      this.onLoaded(row, prefab);
+      this.onLoaded(entry, prefab);
     } catch (e) {
       Logger.error(`[LevelCtrl] level ${row.id} (${row.levelId}) could not be entered:`, e);
       this.onLoadFailed();
@@ -169,13 +205,17 @@ export class LevelCtrl extends Singleton {
     }
   }
 
-  private onLoaded(row: LevelConfigRow, prefab: Prefab): void {
+  private onLoaded({ row, isReview, enterGameType }: Entry, prefab: Prefab): void {
     const user = UserMgr.getInstance();
     user.changLevelState(row.id, LevelState.Entered);
     user.changCurLevel(row.id);
+    const playIndex = ConfigMgr.getInstance().getPlayPosition(row.id);
+    const session: LevelSession = { row, playIndex, enterGameType, isReview };
+    this._session = session;
+    // the run's globals, for everything that still reads them
     GameData.curLevelId = row.id;
-    GameData.curLevelIndex = Math.max(0, ConfigMgr.getInstance().getPlayPosition(row.id));
-    const params: LevelHostParams = { prefab, levelCfg: row };
+    GameData.curLevelIndex = Math.max(0, playIndex);
+    const params: LevelHostParams = { prefab, session };
     const views = ViewMgrEx.getInstance();
     views.showView(viewName.levelGame, false, params);
     views.hideView(viewName.levelMgr);

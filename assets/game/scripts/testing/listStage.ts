@@ -9,6 +9,7 @@ import { BlockInputManager } from "../../../QVLibs/scripts/ui/BlockInputManager"
 import { LayerManager } from "../../../QVLibs/scripts/ui/LayerManager";
 import { PopupManager } from "../../../QVLibs/scripts/ui/PopupManager";
 import { ConfigMgr } from "../../../kdMain/scripts/ConfigMgr";
+import { LevelCtrl } from "../../../kdMain/scripts/LevelCtrl";
 import { PlatformMgr } from "../../../kdMain/scripts/PlatformMgr";
 import { UserMgr } from "../../../kdMain/scripts/UserMgr";
 import { ViewMgrEx } from "../../../kdMain/scripts/ViewMgrEx";
@@ -99,6 +100,7 @@ export async function bootListStage(progress: StageProgress = {}, levels: StandI
 }
 
 export function resetRunState(): void {
+  LevelCtrl.getInstance().resetRun();
   GameData.curLevelId = 0;
   GameData.curLevelIndex = -1;
   GameData.isFristEnterGame = true;

@@ -112,7 +112,7 @@ function freshRun(): void {
   flow.cacheBundleName = [];
   flow.reportServer = "";
   // a level left loading by an earlier test would turn every entry away
-  Reflect.set(flow, "_loadingLevelId", null);
+  flow.resetRun();
   for (const reset of [LayerManager.resetInstance, PopupManager.resetInstance, BlockInputManager.resetInstance,
     AudioManager.resetInstance, SqlUtil.reset]) reset();
   Object.assign(GameData, {
