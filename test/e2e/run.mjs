@@ -30,7 +30,8 @@ function workerCount() {
   if (args.includes("--serial")) return 1;
   const asked = Number(flag?.split("=")[1] ?? process.env.E2E_WORKERS);
   if (asked > 0) return Math.floor(asked);
-  return Math.max(1, Math.min(6, Math.floor(cpus().length * 0.75)));
+  // about one page for every two cores: the rhythm and cooking tests press in time with the screen
+  return Math.max(1, Math.min(6, Math.floor(cpus().length * 0.6)));
 }
 
 export async function loadTests(only) {
