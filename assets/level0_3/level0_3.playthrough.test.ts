@@ -1,13 +1,17 @@
 import { recordAnimations, recordEffects } from "../../test/kit/recorders";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, ProgressBar, Skeleton, Widget } from "engine";
-import { currentLevelOf, expectFullyBound, HOST_LAYER, randomBurst, topLayer } from "../../test/kit/levelRun";
+import { currentLevelOf, expectFullyBound, HOST_LAYER, popupShown, randomBurst, topLayer } from "../../test/kit/levelRun";
 import { ShellPaths } from "../../test/shellPaths";
 import { LanguageMgr } from "../main/scripts/LanguageMgr";
+import { viewName } from "../main/scripts/viewName";
 import type { gx_level0_3 } from "./scripts/gx_level0_3";
 import { STEP_TIPS, TITLE, VOICES } from "./scripts/level0_3Lines";
 import { endingCounts, skipEveryLine, tapTogether } from "../../test/kit/storyRules";
-import { enterRoom, IN_ORDER, openDrawer, playToWin, spot, SPOT, take, untilStripping, type Run } from "./testing/level0_3Run";
+import {
+  BUNDLE, enterRoom, GOES_STRAIGHT_ON, hostWentOn, IN_ORDER, LEVEL_ID, levelEventsOfAWin, NEXT_ID, openDrawer, playToWin,
+  progressAfterWin, spot, SPOT, take, untilAfterWin, untilStripping, type Run,
+} from "./testing/level0_3Run";
 
 let run: Run | null = null;
 afterEach(() => { run?.dispose(); run = null; vi.restoreAllMocks(); });
@@ -31,12 +35,13 @@ async function atStripping(): Promise<Run> {
   return run;
 }
 
-describe("level0_3 played from the level list", () => {
+describe(`${BUNDLE} played from the level list`, () => {
   it("overhears the family, strips the room of ten things into the boxes, and wins when both boxes have shut", async () => {
     run = await enterRoom();
     const r = run;
     const { h } = r;
     const level = r.level;
+    expect([r.id, level._levelCfg?.levelId]).toEqual([LEVEL_ID, BUNDLE]);
     expectFullyBound(level);
     const anims = recordAnimations();
 
@@ -106,22 +111,26 @@ describe("level0_3 played from the level list", () => {
     expect([level.sk_gaizi1?.node.active, level.node_xiangzi1?.active, level.sk_gaizi2?.node.active, level.node_xiangzi2?.active])
       .toEqual([false, false, false, false]);
     expect(effects.at(-1)).toBe("he");
-    await h.until(() => currentLevelOf(3) === null, 5, "the host to go on");
+    await h.until(() => hostWentOn(r), 5, "the host to go on");
     expect(h.time - baseAt).toBeCloseTo(0.6 + 2, 1);
     const boxes = anims.filter((a) => /gaizi|dizuo/.test(a) && a.endsWith("xiangzi01"));
     expect(boxes).toEqual(["sk_gaizi1:xiangzi01", "sk_gaizi2:xiangzi01", "sk_dizuo1:xiangzi01", "sk_dizuo2:xiangzi01"]);
 
-    // progress: passed; the next level current and, as the prologue goes straight on, entered
-    expect(JSON.parse(h.storage().obj_level)).toEqual({ "30": 2, "2": 2, "3": 2, "4": 1 });
-    await h.until(() => currentLevelOf(4) !== null, 5, "level 4 to play");
+    // progress: passed; the next level current and, where the play order goes straight on (the
+    // prologue), entered at once; further on, the win popup over the level and nothing entered
+    await untilAfterWin(r, 5);
+    expect(JSON.parse(h.storage().obj_level)).toEqual(progressAfterWin());
     expect(topLayer()).toBe(HOST_LAYER);
+    expect(popupShown(viewName.levelWin)).toBe(!GOES_STRAIGHT_ON);
+    expect(currentLevelOf(LEVEL_ID) !== null).toBe(!GOES_STRAIGHT_ON);
+    if (NEXT_ID !== -1) expect(currentLevelOf(NEXT_ID) !== null).toBe(GOES_STRAIGHT_ON);
     const ours = r.host.events.map((e) => e.name).filter((n) => /关卡/.test(n));
-    expect(ours).toEqual(["进入关卡_3", "关卡时长_3", "通过关卡_3", "进入关卡_4"]);
+    expect(ours).toEqual(levelEventsOfAWin());
     expect(troubles(r)).toEqual([]);
   });
 });
 
-describe("level0_3's zones", () => {
+describe(`${BUNDLE}'s zones`, () => {
   // two taps at one point: the zone tried first in the level's order, then the one behind it
   it.each([
     ["the curtain before the window", SPOT["5"], ["5", "6"]],
@@ -199,7 +208,7 @@ describe("level0_3's zones", () => {
   });
 });
 
-describe("level0_3's hint steps", () => {
+describe(`${BUNDLE}'s hint steps`, () => {
   // after each thing taken: the hint step; then the tip the hint button would show
   it.each([
     ["in the tips' order", ["1", "2", "3"], [2, 3, 4], STEP_TIPS[3].msg],
@@ -218,7 +227,7 @@ describe("level0_3's hint steps", () => {
   });
 });
 
-describe("level0_3's talk skip", () => {
+describe(`${BUNDLE}'s talk skip`, () => {
   it("completes the typing on a first tap, ends the line on a second, and the next line starts at once", async () => {
     run = await enterRoom();
     const r = run;
@@ -247,7 +256,7 @@ describe("level0_3's talk skip", () => {
   });
 });
 
-describe("level0_3's story never strands", () => {
+describe(`${BUNDLE}'s story never strands`, () => {
   it("is won once when every line of the talk behind the door gets a skip tap", async () => {
     run = await enterRoom();
     const r = run;
@@ -256,7 +265,7 @@ describe("level0_3's story never strands", () => {
     skips.stop();
     // the eight lines behind the door are awaited under the talk skip
     expect(skips.count).toBeGreaterThanOrEqual(8);
-    await r.h.until(() => currentLevelOf(4) !== null, 10, "the next level");
+    await untilAfterWin(r);
     expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
   });
 
@@ -281,12 +290,12 @@ describe("level0_3's story never strands", () => {
     expect(freed).toEqual([]);
     expect(animations.filter((a) => a === "sk_gaizi1:xiangzi01")).toHaveLength(1);
     expect(animations.filter((a) => a === "sk_dizuo2:xiangzi01")).toHaveLength(1);
-    await h.until(() => currentLevelOf(4) !== null, 10, "the next level");
+    await untilAfterWin(r);
     expect(endingCounts(r.level)).toEqual({ wins: 1, losses: 0 });
   });
 });
 
-describe("level0_3 under random input", () => {
+describe(`${BUNDLE} under random input`, () => {
   it("takes a seeded burst of taps and drags without an error and can still be won", async () => {
     const r = await atStripping();
     await randomBurst(r, 3, 60);
@@ -298,8 +307,8 @@ describe("level0_3 under random input", () => {
       for (const id of IN_ORDER) if (!r.level._completeMap[id] && r.touchFree()) await take(r, id);
     }
     await r.h.until(() => r.level._isWillOver, 10, "the win");
-    await r.h.until(() => currentLevelOf(4) !== null, 10, "the next level");
-    expect(JSON.parse(r.h.storage().obj_level)["3"]).toBe(2);
+    await untilAfterWin(r);
+    expect(JSON.parse(r.h.storage().obj_level)[String(LEVEL_ID)]).toBe(2);
     expect(troubles(r)).toEqual([]);
   });
 

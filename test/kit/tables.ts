@@ -60,6 +60,24 @@ export function nextInPlay(id: number): number {
   return at >= 0 && at + 1 < playOrder.length ? playOrder[at + 1] : -1;
 }
 
+/** The first places of the play order, whose win goes straight on to the next level unless it is a replay. */
+export const STRAIGHT_ON_PLACES = 5;
+
+/**
+ * Whether the level host, once the level is won, goes straight on to the next level (else it shows
+ * the win popup), as the host decides it: on into a cut scene that follows; on from the first
+ * places of the play order unless the win is a replay; on from a cut scene entered from the list
+ * (as the kit enters every level) or a summary; the win popup for anything else. A test that reads
+ * this instead of writing down its level's place still holds when the level is copied elsewhere.
+ */
+export function winGoesStraightOn(id: number, o: { replay?: boolean; onFromWin?: boolean } = {}): boolean {
+  const next = nextInPlay(id);
+  if (next !== -1 && isCutScene(next)) return true;
+  const place = playOrder.indexOf(id);
+  if (place >= 0 && place < STRAIGHT_ON_PLACES) return !o.replay;
+  return isCutScene(id) && !o.onFromWin;
+}
+
 /** Ids of the play order that are not in it, among the rows. */
 export function idsOutsidePlay(): number[] {
   return levelRows.map((r) => r.id).filter((id) => !playOrder.includes(id));

@@ -2,6 +2,8 @@
  * The room-tidying level, played to its win: the drawer swiped open, then the ten things taken in the
  * tips' order, each tapped where it lies once the found card of the one before has closed.
  */
+import { basename } from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Point } from "../../harness";
 import type { LevelDriver } from "../drivers";
 import type { LevelRun } from "../levelRun";
@@ -35,8 +37,14 @@ export function spotOf(run: LevelRun<levelBase>, [x, y]: readonly [number, numbe
   return { x: c.x + x, y: c.y + y };
 }
 
+/**
+ * The bundle it plays is the one this file is named after, so that a copy of the level's driver under
+ * the copy's name drives the copy without an edit.
+ */
+const BUNDLE = basename(fileURLToPath(import.meta.url)).replace(/\.[^.]+$/, "");
+
 export const driver: LevelDriver = {
-  bundle: "level0_3",
+  bundle: BUNDLE,
   async win(run) {
     const { h } = run;
     await run.untilFree("the room to take taps", 60, "node_click_root");
