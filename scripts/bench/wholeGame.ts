@@ -57,9 +57,13 @@ export async function runMonkey(gestures: number, seeds: readonly number[] = [11
   for (const l of levelBundles(ROOT)) {
     if (l.id === undefined) continue;
     for (const seed of seeds) {
-      const r = await burstLevel(l.id, l.skipped ? "flow" : "list", seed, gestures);
-      out.push({ bundle: l.bundle, seed, gestures: r.gestures, end: r.end, errors: r.errors, stuck: r.stuck });
-      r.run.dispose();
+      try {
+        const r = await burstLevel(l.id, l.skipped ? "flow" : "list", seed, gestures);
+        out.push({ bundle: l.bundle, seed, gestures: r.gestures, end: r.end, errors: r.errors, stuck: r.stuck });
+        r.run.dispose();
+      } catch (e) {
+        out.push({ bundle: l.bundle, seed, gestures: 0, end: "failed", errors: [], stuck: String(e instanceof Error ? e.message : e) });
+      }
     }
   }
   return out;

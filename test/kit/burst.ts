@@ -4,7 +4,7 @@
  * whether the level could afterwards be left by its back button (or, where it hides that button by
  * design, still takes touches).
  */
-import type { Node } from "engine";
+import { view, type Node } from "engine";
 import { storedProgress } from "./levelBundles.mjs";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
@@ -38,6 +38,16 @@ export interface BurstResult {
 export async function burstLevel(id: number, via: "list" | "flow", seed: number, gestures: number): Promise<BurstResult & { run: LevelRun<levelBase> }> {
   // a level outside the play order is entered by a returning player who has played the whole order
   const run = await enterLevel(id, { via, storage: via === "flow" ? everyLevelPassed() : undefined });
+  try {
+    return { run, ...(await burst(run, id, via, seed, gestures)) };
+  } catch (e) {
+    // the console is the harness's until the run is disposed: give it back before the error goes up
+    run.dispose();
+    throw e;
+  }
+}
+
+async function burst(run: LevelRun<levelBase>, id: number, via: "list" | "flow", seed: number, gestures: number): Promise<BurstResult> {
   const { h } = run;
   let made = 0;
   let end: BurstResult["end"] = "playing";
@@ -59,7 +69,7 @@ export async function burstLevel(id: number, via: "list" | "flow", seed: number,
     if (await backShows(run)) { stuck = await toList(run); end = "left"; }
     else if (!run.touchFree()) stuck = "it shows no back button and takes no touch";
   }
-  return { run, gestures: made, errors, end, stuck };
+  return { gestures: made, errors, end, stuck };
 }
 
 function everyLevelPassed(): Record<string, string> {
@@ -85,6 +95,14 @@ async function backShows(r: LevelRun<levelBase>): Promise<boolean> {
   return r.h.until(way, 60, "the back button").then(() => true, () => false);
 }
 
+/** The host's back button, shown and slid fully onto the screen. */
+function backOnScreen(r: LevelRun<levelBase>): boolean {
+  const back = r.h.find(ShellPaths.back);
+  if (!back?.activeInHierarchy) return false;
+  const p = r.h.centerOf(back);
+  return p.x >= 0 && p.y >= 0 && p.x <= view.getVisibleSize().width && p.y <= view.getVisibleSize().height;
+}
+
 function shownPopups(r: LevelRun<levelBase>): string[] {
   return (r.h.find(ShellPaths.popups)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => c.name);
 }
@@ -100,7 +118,7 @@ async function toList(r: LevelRun<levelBase>, seconds = 90): Promise<string> {
     const way: Node | null = popup ? WAYS_OUT.map((name) => popupNode(r, name)).find((n) => n !== null) ?? null : null;
     // a popup opens with a grow: its buttons are tapped once it has opened, as a player sees them
     if (way?.isValid && way.activeInHierarchy) { await h.advance(0.6); if (way.isValid && way.activeInHierarchy) await h.tap(way); }
-    else if (h.find(ShellPaths.back)?.activeInHierarchy) await h.tap(ShellPaths.back);
+    else if (backOnScreen(r)) await h.tap(ShellPaths.back);
     await h.advance(0.6);
   }
   const level = currentLevelOf(r.entry.id as number);
