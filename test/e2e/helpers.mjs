@@ -258,7 +258,6 @@ export async function servePlayOrder(page, order) {
  * place of the shipped play order when given, and consent accepted; the start button is not tapped
  * yet. Answers the page, its touch pointer, the page errors seen and (with `playOrder`) whether the
  * page got that order.
- * @param {{ query?: string, clock?: boolean, playOrder?: number[] | null }} [options]
  */
 export async function openPlayer(env, stored = {}, { query = "", clock = false, playOrder: order = null } = {}) {
   const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
@@ -299,7 +298,6 @@ export async function openAtList(env, stored, waitFor, { query = "", clock = fal
  * scene's bubble) tapped, and the level loaded. With `playOrder` the page is served that play order
  * and the list is the one it makes. Answers the page, its touch pointer, the page errors seen, the
  * list entry (`levelEntry`) and the level's root.
- * @param {{ settleMs?: number, playOrder?: number[] }} [options]
  */
 export async function enterLevel(env, id, { settleMs = 600, playOrder: order } = {}) {
   const entry = levelEntry(projectRoot, id, order);
