@@ -364,15 +364,15 @@ export async function bubbleLine(page, talk, bubbles) {
 /**
  * Watches a cut scene until its level at `level` leaves the scene: each new line `lineOnScreen(page)`
  * reads ("" for none) is noted and, 0.3 s into it, tapped twice at the screen's centre as a player taps
- * to skip it; the scene's touch mask takes the taps and stays up. `onLook` runs at each look. Answers
- * the lines in the order they showed.
+ * to skip it; the scene's touch mask takes the taps and stays up. `onLook(page)` runs at each look.
+ * Answers the lines in the order they showed.
  */
 export async function watchCutScene(page, pointer, level, lineOnScreen, onLook = async () => undefined) {
   const mask = `${level}/${SHELL.touchMask}`;
   const lines = [];
   const centreOfScreen = centre(await rectOf(page, mask));
   while ((await game(page).find(level)) !== null) {
-    await onLook();
+    await onLook(page);
     const line = await lineOnScreen(page);
     if (line && line !== lines[lines.length - 1]) {
       lines.push(line);
@@ -384,6 +384,20 @@ export async function watchCutScene(page, pointer, level, lineOnScreen, onLook =
     await page.waitForTimeout(60);
   }
   return lines;
+}
+
+/**
+ * A cut scene entered by touch from its bubble in the level list, as a returning player who has got
+ * that far meets it (`enterLevel`), with the host's play UI hidden, watched to its end and each of its
+ * lines tapped as `watchCutScene` does. Answers the page, the page errors seen, the lines in order and
+ * the seconds the scene ran from its load.
+ */
+export async function playCutScene(env, id, lineOnScreen, onLook) {
+  const { page, pointer, errors, level } = await enterLevel(env, id);
+  const started = Date.now();
+  assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
+  const lines = await watchCutScene(page, pointer, level, lineOnScreen, onLook);
+  return { page, errors, lines, seconds: (Date.now() - started) / 1000 };
 }
 
 // ---- the end checks ----

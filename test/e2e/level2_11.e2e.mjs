@@ -3,7 +3,7 @@
 // first words, each line tapped twice as a player would tap to skip it (nothing is skipped: the
 // scene runs to the end of the girl's words), the hug, and then what follows a cut scene entered
 // from the list: the next level, the framed stepmother.
-import { assert, assertNoErrors, bubbleLine, enterLevel, game, SHELL, shownNow, storedLevels, untilLoaded, watchCutScene } from "./helpers.mjs";
+import { assert, assertNoErrors, bubbleLine, playCutScene, SHELL, shownNow, storedLevels, untilLoaded } from "./helpers.mjs";
 
 const ID = 26;
 const LEVEL = `${SHELL.levelRoot}/level2_11`;
@@ -20,16 +20,11 @@ export const tests = [
     // about 17 s of scene, the list before it and the next level's load after it
     timeoutMs: 120_000,
     async run(env) {
-      const { page, pointer, errors } = await enterLevel(env, ID);
-      const started = Date.now();
-      assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
-
       // each line tapped twice, 0.3 s into it, as a player taps to skip it: the mask takes the taps
       let hugged = false;
-      const lines = await watchCutScene(page, pointer, LEVEL, (p) => bubbleLine(p, TALK, BUBBLES), async () => {
-        hugged ||= await shownNow(page, `${LEVEL}/sk_nvzhu02`);
+      const { page, errors, lines, seconds } = await playCutScene(env, ID, (p) => bubbleLine(p, TALK, BUBBLES), async (p) => {
+        hugged ||= await shownNow(p, `${LEVEL}/sk_nvzhu02`);
       });
-      const seconds = (Date.now() - started) / 1000;
       assert.deepEqual(lines.map((l) => l.split(":")[0]), ["nanzhu", "nanzhu", "nvzhu", "yaoyao", "yaoyao", "nvzhu"],
         "the father twice, the heroine, the girl twice and the heroine's call");
       assert.ok(hugged, "the heroine hugs the girl");

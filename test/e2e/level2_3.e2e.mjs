@@ -2,7 +2,7 @@
 // bubble in it tapped by real touch, the two storyboards and the five voiced lines, each line tapped
 // twice as a player would tap to skip it (nothing is skipped: the scene runs its full time), and then
 // what follows a cut scene entered from the list: the next level, the rescue of the lost girl.
-import { assert, assertNoErrors, bubbleLine, enterLevel, game, SHELL, storedLevels, untilLoaded, watchCutScene } from "./helpers.mjs";
+import { assert, assertNoErrors, bubbleLine, playCutScene, SHELL, storedLevels, untilLoaded } from "./helpers.mjs";
 
 const ID = 18;
 const LEVEL = `${SHELL.levelRoot}/level2_3`;
@@ -19,13 +19,8 @@ export const tests = [
     // about 20 s of scene, the list before it and the next level's load after it
     timeoutMs: 120_000,
     async run(env) {
-      const { page, pointer, errors } = await enterLevel(env, ID);
-      const started = Date.now();
-      assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
-
       // each line tapped twice, 0.3 s into it, as a player taps to skip it: the mask takes the taps
-      const lines = await watchCutScene(page, pointer, LEVEL, (p) => bubbleLine(p, TALK, BUBBLES));
-      const seconds = (Date.now() - started) / 1000;
+      const { page, errors, lines, seconds } = await playCutScene(env, ID, (p) => bubbleLine(p, TALK, BUBBLES));
       assert.deepEqual(lines.map((l) => l.split(":")[0]), ["tanzhu", "tanzhu", "tanzhu", "nvzhu", "nvzhu"], "the five lines in their bubbles");
       assert.ok(seconds >= SCENE_SECONDS - 0.5, `the scene ran its whole time (${seconds.toFixed(1)} s of ${SCENE_SECONDS} s)`);
 

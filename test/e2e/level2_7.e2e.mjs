@@ -3,7 +3,7 @@
 // word over it tapped twice as a player would tap to skip it (nothing is skipped: the scene runs
 // to the recording's end), and then what follows a cut scene entered from the list: the next level,
 // the burgled home.
-import { assert, assertNoErrors, enterLevel, game, SHELL, storedLevels, untilLoaded, watchCutScene } from "./helpers.mjs";
+import { assert, assertNoErrors, playCutScene, SHELL, storedLevels, untilLoaded } from "./helpers.mjs";
 
 const ID = 22;
 const LEVEL = `${SHELL.levelRoot}/level2_7`;
@@ -30,13 +30,8 @@ export const tests = [
     // about 17 s of scene, the list before it and the next level's load after it
     timeoutMs: 120_000,
     async run(env) {
-      const { page, pointer, errors } = await enterLevel(env, ID);
-      const started = Date.now();
-      assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
-
       // each caption and word tapped twice, 0.3 s into it, as a player taps to skip it: the mask takes the taps
-      const lines = await watchCutScene(page, pointer, LEVEL, lineOnScreen);
-      const seconds = (Date.now() - started) / 1000;
+      const { page, errors, lines, seconds } = await playCutScene(env, ID, lineOnScreen);
       assert.deepEqual(lines.map((l) => l.split(":")[0]), ["caption", "words", "words", "caption"], "two captions and two words, in order");
       assert.ok(seconds >= SCENE_SECONDS - 0.5, `the scene ran its whole time (${seconds.toFixed(1)} s of ${SCENE_SECONDS} s)`);
 
