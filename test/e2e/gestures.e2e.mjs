@@ -4,7 +4,7 @@
 // gesture, and a fresh tab went to about:blank with the game and its unsaved state gone.
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, openAtList, pointerOf, SHELL, tapNode, untilBooted, untilFree, untilShown } from "./helpers.mjs";
+import { assert, openAtList, pointerOf, SHELL, tapNode, untilBooted, untilFree, untilOverlay, untilShown } from "./helpers.mjs";
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true };
 /** The room-tidying level: its hint button plays a rewarded video for a player with no free hints. */
@@ -24,10 +24,6 @@ async function swipeBothWays(page, pointer, what) {
   }
 }
 
-async function overlayShown(page, name, timeout = 10_000) {
-  await page.waitForSelector(`[data-host-overlay="${name}"]`, { timeout });
-}
-
 export const tests = [
   {
     name: "gestures: sideways swipes on the consent dialog and on the canvas keep the page",
@@ -36,7 +32,7 @@ export const tests = [
       const page = await env.newPage(PHONE);
       await page.goto(env.url);
       await untilBooted(page);
-      await overlayShown(page, "consent");
+      await untilOverlay(page, "consent");
       const pointer = await pointerOf(page, "touch");
       await swipeBothWays(page, pointer, "the consent dialog");
       await page.getByRole("button", { name: "同意", exact: true }).click();
@@ -53,9 +49,9 @@ export const tests = [
       await tapNode(page, pointer, entry.tap);
       await untilFree(page, entry.levelRoot, 40_000);
       await tapNode(page, pointer, SHELL.tips);
-      await overlayShown(page, "rewarded-video");
+      await untilOverlay(page, "rewarded-video");
       await swipeBothWays(page, pointer, "the rewarded video");
-      await overlayShown(page, "rewarded-video", 1000);
+      await untilOverlay(page, "rewarded-video", 1000);
       assert.deepEqual(errors, []);
     },
   },
@@ -72,7 +68,7 @@ export const tests = [
       await page.clock.runFor(1_000);
       await tapNode(page, pointer, REVIEW_POPUP_BUTTON);
       await page.clock.runFor(500);
-      await overlayShown(page, "review");
+      await untilOverlay(page, "review");
       await page.clock.resume();
       await swipeBothWays(page, pointer, "the rating prompt");
       assert.deepEqual(errors, []);

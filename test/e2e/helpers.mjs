@@ -197,6 +197,21 @@ export async function untilPlayable(page, level, path, timeout = 15_000) {
     [`${level}/${SHELL.touchMask}`, path], { timeout });
 }
 
+/** Waits until the game runs the scene `name` ("game" once the start button has taken the player in). */
+export async function untilScene(page, name, timeout = 15_000) {
+  await page.waitForFunction((n) => window.__game.sceneName() === n, name, { timeout });
+}
+
+/** Waits until the host shows its stand-in overlay `name` over the canvas ("consent", "rewarded-video", "review"). */
+export async function untilOverlay(page, name, timeout = 10_000) {
+  await page.waitForSelector(`[data-host-overlay="${name}"]`, { timeout });
+}
+
+/** Waits until no stand-in overlay of the host (an ad's video, a prompt) covers the canvas. */
+export async function untilNoOverlay(page, timeout = 15_000) {
+  await page.waitForFunction(() => document.querySelector("[data-host-overlay]") === null, null, { timeout });
+}
+
 // ---- touching nodes ----
 
 /** Taps the centre of the node at `path` as the screen shows it now. */
@@ -367,7 +382,7 @@ export async function bubbleLine(page, talk, bubbles) {
  * to skip it; the scene's touch mask takes the taps and stays up. `onLook(page)` runs at each look.
  * Answers the lines in the order they showed.
  */
-export async function watchCutScene(page, pointer, level, lineOnScreen, onLook = async () => undefined) {
+export async function watchCutScene(page, pointer, level, lineOnScreen, onLook = async (_page) => undefined) {
   const mask = `${level}/${SHELL.touchMask}`;
   const lines = [];
   const centreOfScreen = centre(await rectOf(page, mask));

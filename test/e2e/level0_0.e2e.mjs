@@ -4,7 +4,7 @@
 // of the level and one after the win that each find every entered and passed level kept.
 import {
   assert, assertNoErrors, clueSlot, dragNode, game, levelStates, openPlayer, pointerOf, SHELL, tapNode, tapStart, untilBooted,
-  untilLoaded, untilOff, untilPlayable, untilShown, untilText,
+  untilLoaded, untilOff, untilPlayable, untilScene, untilShown, untilText,
 } from "./helpers.mjs";
 
 const LEVEL = `${SHELL.levelRoot}/level0_0`;
@@ -18,7 +18,7 @@ const zone = (id) => `${LEVEL}/node_click_root/${id}`;
 /** The start button tapped: the game scene comes. */
 async function start(page, pointer) {
   await tapStart(page, pointer);
-  await page.waitForFunction(() => window.__game.sceneName() === "game", null, { timeout: 15_000 });
+  await untilScene(page, "game");
 }
 
 async function place(page, pointer, who) {

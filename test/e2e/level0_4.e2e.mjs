@@ -2,7 +2,8 @@
 // retorts and every slap by real touch, the win; then the storyboard that plays on straight after
 // it, to its own win and the win popup.
 import {
-  assert, assertNoErrors, enterLevel, game, POPUP, SHELL, storedLevels, tapNode, untilHidden, untilLoaded, untilPlayable, untilShown,
+  assert, assertNoErrors, enterLevel, game, POPUP, SHELL, storedLevels, tapNode, untilHidden, untilLoaded, untilNoOverlay, untilOverlay,
+  untilPlayable, untilShown,
 } from "./helpers.mjs";
 
 const LEVEL = `${SHELL.levelRoot}/level0_4`;
@@ -12,11 +13,6 @@ const HAND = { guided: `${LEVEL}/node_hand3`, sister: `${LEVEL}/node_hand`, moth
 
 /** The quarrel's id: a player who has passed the three levels before it enters it from the list. */
 const ID = 4;
-
-/** Runs until no stand-in ad or prompt covers the canvas. */
-async function untilNoOverlay(page, timeout = 15_000) {
-  await page.waitForFunction(() => document.querySelector("[data-host-overlay]") === null, null, { timeout });
-}
 
 async function tapWhenPlayable(page, pointer, path) {
   await untilPlayable(page, LEVEL, path, 20_000);
@@ -69,7 +65,7 @@ export const tests = [
       await untilNoOverlay(page);
       await page.waitForTimeout(600);
       await tapNode(page, pointer, POPUP.revive);
-      await page.waitForFunction(() => document.querySelector('[data-host-overlay="rewarded-video"]') !== null, null, { timeout: 5_000 });
+      await untilOverlay(page, "rewarded-video", 5_000);
       await untilNoOverlay(page, 20_000);
       await untilHidden(page, POPUP.loss, 5_000);
       for (const who of ["mother", "father", "sister", "mother", "father"]) await tapWhenPlayable(page, pointer, HAND[who]);

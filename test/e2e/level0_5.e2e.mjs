@@ -2,7 +2,9 @@
 // the browser: the cut scene's bubble on the fourth entry of the list, its story summary (it was
 // passed with the quarrel), the replay by touch, the four panels to the end of its clip, the win
 // popup, and its "下一关" into the first level of chapter one.
-import { assert, assertNoErrors, openAtList, SHELL, shownNow, storedLevels, tapNode, untilLoaded, untilShown } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, openAtList, SHELL, shownNow, storedLevels, tapNode, untilLoaded, untilNoOverlay, untilShown,
+} from "./helpers.mjs";
 
 const BUBBLE = `${SHELL.listContent}/entry_04/${SHELL.entryCutScene}`;
 const LEVEL = `${SHELL.levelRoot}/level0_5`;
@@ -20,7 +22,7 @@ const RETURNING = {
 /** Taps the node once it shows, no stand-in ad covers the canvas, and its popup has settled. */
 async function tapWhenShown(page, pointer, path, timeout = 15_000) {
   await untilShown(page, path, timeout);
-  await page.waitForFunction(() => document.querySelector("[data-host-overlay]") === null, null, { timeout: 15_000 });
+  await untilNoOverlay(page);
   await page.waitForTimeout(600);
   await tapNode(page, pointer, path);
 }

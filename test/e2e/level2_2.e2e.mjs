@@ -3,7 +3,9 @@
 // question and loses, revives through the rewarded video, gives the right retorts, answers the
 // trick question with the road sign's palm on the rival's face, and slaps her once more: won, and
 // the cut scene after it begins.
-import { assert, assertNoErrors, dragNode, enterLevel, frames, POPUP, revive, SHELL, storedLevels, tapNode, untilHidden } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, dragNode, enterLevel, frames, POPUP, revive, SHELL, storedLevels, tapNode, untilHidden, untilLoaded,
+} from "./helpers.mjs";
 
 const ID = 17;
 const LEVEL = `${SHELL.levelRoot}/level2_2`;
@@ -69,7 +71,7 @@ export const tests = [
       assert.equal(slaps, 8, "every hand was slapped");
       assert.equal((await storedLevels(page))[ID], 2, "the level is passed");
       // the cut scene after the quarrel starts at once
-      await page.waitForFunction((root) => window.__game.children(root).some((n) => n === "level2_3"), SHELL.levelRoot, { timeout: 20_000 });
+      await untilLoaded(page, `${SHELL.levelRoot}/level2_3`, 20_000);
       await assertNoErrors(page, errors);
     },
   },

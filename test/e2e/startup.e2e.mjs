@@ -1,6 +1,6 @@
 // The start-up as a player meets it: the privacy dialog, the loading screen, the start button,
 // and a real tap that takes the game to its game scene.
-import { acceptConsent, assert, game, openGame, pointerOf, SHELL, tapNode, untilBooted, untilShown } from "./helpers.mjs";
+import { acceptConsent, assert, game, openGame, pointerOf, SHELL, tapNode, untilBooted, untilScene, untilShown } from "./helpers.mjs";
 
 const START = SHELL.startButton;
 
@@ -14,7 +14,7 @@ export const tests = [
       assert.equal(await game(page).sceneName(), "Load");
       const pointer = await pointerOf(page, kind);
       await tapNode(page, pointer, START);
-      await page.waitForFunction(() => window.__game.sceneName() === "game", null, { timeout: 15_000 });
+      await untilScene(page, "game");
       assert.deepEqual(page.__errors, []);
     },
   })),
