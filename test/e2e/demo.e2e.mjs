@@ -1,6 +1,6 @@
 // The runner against its demo scene: boot and drawing, taps and drags by mouse and by touch,
 // fitting the portrait design to phone and desktop windows, and storage across a reload.
-import { assert, canvasSample, centre, frames, game, openGame, pointerOf, rectOf, waitForText } from "./helpers.mjs";
+import { assert, canvasSample, centre, frames, game, openGame, pointerOf, rectOf, waitForScene, waitForText } from "./helpers.mjs";
 
 const BUTTON = "Canvas/tapButton";
 const BUTTON_TEXT = "Canvas/tapButton/label";
@@ -126,7 +126,7 @@ export const tests = [
       }
       assert.equal((await game(page).storage())["demo.taps"], "3");
       await page.reload();
-      await openedAgain(page);
+      await waitForScene(page);
       await waitForText(page, BUTTON_TEXT, taps(3));
     },
   },
@@ -155,10 +155,6 @@ export const tests = [
     },
   },
 ];
-
-async function openedAgain(page) {
-  await page.waitForFunction(() => !!window.__game && window.__game.sceneName() !== "" && window.__game.frames() > 3);
-}
 
 /** Reddish pixels (the debug outline's colour) along the edge of a node's screen box. */
 async function outlinePixels(page, path) {

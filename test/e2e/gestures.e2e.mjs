@@ -4,7 +4,7 @@
 // gesture, and a fresh tab went to about:blank with the game and its unsaved state gone.
 import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
 import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, openAtList, pointerOf, rectOf, SHELL } from "./helpers.mjs";
+import { assert, openAtList, pointerOf, SHELL, tapNode, untilBooted, untilFree, untilOverlay, untilShown } from "./helpers.mjs";
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true };
 /** The room-tidying level: its hint button plays a rewarded video for a player with no free hints. */
@@ -24,10 +24,6 @@ async function swipeBothWays(page, pointer, what) {
   }
 }
 
-async function overlayShown(page, name, timeout = 10_000) {
-  await page.waitForSelector(`[data-host-overlay="${name}"]`, { timeout });
-}
-
 export const tests = [
   {
     name: "gestures: sideways swipes on the consent dialog and on the canvas keep the page",
@@ -35,12 +31,12 @@ export const tests = [
     async run(env) {
       const page = await env.newPage(PHONE);
       await page.goto(env.url);
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      await overlayShown(page, "consent");
+      await untilBooted(page);
+      await untilOverlay(page, "consent");
       const pointer = await pointerOf(page, "touch");
       await swipeBothWays(page, pointer, "the consent dialog");
       await page.getByRole("button", { name: "同意", exact: true }).click();
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, SHELL.startButton, { timeout: 15_000 });
+      await untilShown(page, SHELL.startButton);
       await swipeBothWays(page, pointer, "the canvas");
     },
   },
@@ -50,12 +46,12 @@ export const tests = [
     async run(env) {
       const entry = levelEntry(projectRoot, HINT_LEVEL);
       const { page, pointer, errors } = await openAtList(env, entry.storage, entry.tap);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, `${entry.levelRoot}/touchMask`, { timeout: 40_000 });
-      await pointer.tap(centre(await rectOf(page, SHELL.tips)));
-      await overlayShown(page, "rewarded-video");
+      await tapNode(page, pointer, entry.tap);
+      await untilFree(page, entry.levelRoot, 40_000);
+      await tapNode(page, pointer, SHELL.tips);
+      await untilOverlay(page, "rewarded-video");
       await swipeBothWays(page, pointer, "the rewarded video");
-      await overlayShown(page, "rewarded-video", 1000);
+      await untilOverlay(page, "rewarded-video", 1000);
       assert.deepEqual(errors, []);
     },
   },
@@ -70,9 +66,9 @@ export const tests = [
         await page.clock.runFor(10_000);
       }
       await page.clock.runFor(1_000);
-      await pointer.tap(centre(await rectOf(page, REVIEW_POPUP_BUTTON)));
+      await tapNode(page, pointer, REVIEW_POPUP_BUTTON);
       await page.clock.runFor(500);
-      await overlayShown(page, "review");
+      await untilOverlay(page, "review");
       await page.clock.resume();
       await swipeBothWays(page, pointer, "the rating prompt");
       assert.deepEqual(errors, []);

@@ -2,7 +2,9 @@
 // the browser: the cut scene's bubble on the fourth entry of the list, its story summary (it was
 // passed with the quarrel), the replay by touch, the four panels to the end of its clip, the win
 // popup, and its "下一关" into the first level of chapter one.
-import { assert, centre, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, openAtList, SHELL, shownNow, storedLevels, tapNode, untilLoaded, untilNoOverlay, untilShown,
+} from "./helpers.mjs";
 
 const BUBBLE = `${SHELL.listContent}/entry_04/${SHELL.entryCutScene}`;
 const LEVEL = `${SHELL.levelRoot}/level0_5`;
@@ -17,18 +19,12 @@ const RETURNING = {
   timestamp: "1767225600000",
 };
 
-/** Error-level log lines, but the bridge's two about the interstitial, which has no device in a browser. */
-async function errorLines(page) {
-  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
-}
-
-const shown = (page, path) => page.evaluate((p) => window.__game.find(p)?.activeInHierarchy === true, path);
-
+/** Taps the node once it shows, no stand-in ad covers the canvas, and its popup has settled. */
 async function tapWhenShown(page, pointer, path, timeout = 15_000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
-  await page.waitForFunction(() => document.querySelector("[data-host-overlay]") === null, null, { timeout: 15_000 });
+  await untilShown(page, path, timeout);
+  await untilNoOverlay(page);
   await page.waitForTimeout(600);
-  await pointer.tap(centre(await rectOf(page, path)));
+  await tapNode(page, pointer, path);
 }
 
 export const tests = [
@@ -38,24 +34,23 @@ export const tests = [
     timeoutMs: 90_000,
     async run(env) {
       const { page, pointer, errors } = await openAtList(env, RETURNING, BUBBLE);
-      await pointer.tap(centre(await rectOf(page, BUBBLE)));
+      await tapNode(page, pointer, BUBBLE);
 
       // passed already: its story summary, and the replay from there
       await tapWhenShown(page, pointer, SUMMARY_REPLAY);
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 15_000 });
+      await untilLoaded(page, LEVEL);
 
       // the four panels come on in turn; the player only watches
-      for (const panel of PANELS) await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, panel, { timeout: 15_000 });
-      assert.equal(await shown(page, SHELL.uiRoot), false, "the host's play bar stays hidden");
+      for (const panel of PANELS) await untilShown(page, panel);
+      assert.equal(await shownNow(page, SHELL.uiRoot), false, "the host's play bar stays hidden");
 
       // the clip's end is the win: a replay ends in the win popup, whose next button opens chapter one
       await tapWhenShown(page, pointer, WIN_NEXT, 20_000);
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, NEXT_LEVEL, { timeout: 20_000 });
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      await untilShown(page, NEXT_LEVEL, 20_000);
+      const levels = await storedLevels(page);
       assert.equal(levels["5"], 2, "the journey stays passed");
       assert.equal(levels["6"], 1, "the first visit is entered");
-      assert.deepEqual(errors, []);
-      assert.deepEqual(await errorLines(page), []);
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -4,13 +4,13 @@
 // to find them), the basket is submitted, and every press is made when the needle, as the screen
 // shows it, stands inside the press's window. The first timed press is missed once: the loss popup,
 // the revive, and the same press again. The level is won.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, game, pointerOf, rectOf } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, centre, enterLevel, game, popupButton, rectOf, SHELL, shownNow, storedLevels, tapNode, untilHidden, untilPlayable,
+  untilShown,
+} from "./helpers.mjs";
 
-const START = "Canvas/UI/btn_start";
-const LEVEL = "QVRoot/LayerNode/levelGame/node_levelRoot/level1_8";
-const MASK = `${LEVEL}/touchMask`;
+const ID = 13;
+const LEVEL = `${SHELL.levelRoot}/level1_8`;
 const WOK = `${LEVEL}/node_bg1/node_guo_rect`;
 const MENU_FIRST = `${LEVEL}/node_caidan/entry0`;
 const BASKET = `${LEVEL}/node_zhulan`;
@@ -21,8 +21,6 @@ const DIAL = `${LEVEL}/node_qte`;
 const NEEDLE = `${DIAL}/node_zhizhen`;
 const PRESS = `${DIAL}/node_qteBtn`;
 const WIN_POPUP_BUTTON = "btn_next";
-
-const entry = levelEntry(projectRoot, 13);
 
 /** Each dish's ingredients by the icon their list item is named after (the recipe cards say them). */
 const INGREDIENTS = [
@@ -38,15 +36,6 @@ const WINDOWS = [[[-7, 7], [-10, -3.5], [-17.5, -10.5], [10.5, 17.5]], LATER, LA
 /** Design size of the needle and the dial, to read the needle's angle off its box on screen. */
 const NEEDLE_LENGTH = 290, NEEDLE_WIDTH = 10, DIAL_WIDTH = 640;
 
-async function activeIn(page, path, timeout = 15_000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
-}
-
-async function untilPlayable(page, path, timeout = 30_000) {
-  await page.waitForFunction(([mask, p]) => window.__game.find(mask)?.active === false && window.__game.find(p)?.activeInHierarchy === true,
-    [MASK, path], { timeout });
-}
-
 /** The needle's angle as the screen shows it: its box's width gives the lean, its side of the pivot the sign. */
 async function needleAngle(page) {
   return page.evaluate(([needle, dial, len, width, dialWidth]) => {
@@ -58,10 +47,6 @@ async function needleAngle(page) {
     const sign = n.x + n.width / 2 < d.x + d.width / 2 ? 1 : -1;
     return (sign * Math.asin(lean) * 180) / Math.PI;
   }, [NEEDLE, DIAL, NEEDLE_LENGTH, NEEDLE_WIDTH, DIAL_WIDTH]);
-}
-
-async function pressArmed(page) {
-  return page.evaluate(([p, mask]) => window.__game.find(p)?.activeInHierarchy === true, [PRESS, MASK]);
 }
 
 /** Presses once the needle, read twice to see where it is heading, will still be inside the window when the tap lands. */
@@ -117,7 +102,7 @@ async function pickDish(page, pointer, icons) {
     const r = await bringIntoView(page, pointer, icon);
     const basket = centre(await rectOf(page, BASKET));
     await pointer.drag({ x: r.x + r.width / 2, y: r.y + r.height * 0.4 }, basket, 12);
-    await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy !== true, `${CONTENT}/${icon}`, { timeout: 3_000 });
+    await untilHidden(page, `${CONTENT}/${icon}`, 3_000);
   }
 }
 
@@ -141,43 +126,27 @@ async function missAndRevive(page, pointer, window) {
   await pressOutside(page, pointer, window);
   let revive = null;
   for (let i = 0; i < 150 && !revive; i++) {
-    revive = await popupButtonPath(page, "btn_recive");
+    revive = await popupButton(page, "btn_recive");
     if (!revive) await page.waitForTimeout(100);
   }
   assert.ok(revive, "the loss popup offers the revive");
-  assert.equal(JSON.parse((await game(page).storage()).obj_level ?? "{}")["13"], 3, "the loss is stored");
+  assert.equal((await storedLevels(page))[ID], 3, "the loss is stored");
   await page.waitForTimeout(600);
-  await pointer.tap(centre(await rectOf(page, revive)));
-  await untilPlayable(page, PRESS, 15_000);
+  await tapNode(page, pointer, revive);
+  await untilPlayable(page, LEVEL, PRESS, 15_000);
 }
 
 async function cookDish(page, pointer, windows, missAt = -1) {
   for (let i = 0; i < windows.length; i++) {
-    await page.waitForFunction(([p]) => window.__game.find(p)?.activeInHierarchy === true, [PRESS], { timeout: 15_000 });
+    await untilShown(page, PRESS);
     const guided = i === 0 && windows === WINDOWS[0];
-    if (!guided) await untilPlayable(page, PRESS, 15_000);
+    if (!guided) await untilPlayable(page, LEVEL, PRESS, 15_000);
     await page.waitForTimeout(150);
     if (i === missAt) await missAndRevive(page, pointer, windows[i]);
     await pressInWindow(page, pointer, windows[i]);
     // a hit takes the press control away until the next press is armed
-    await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy !== true, PRESS, { timeout: 3_000 });
+    await untilHidden(page, PRESS, 3_000);
   }
-}
-
-/** The shown popup button of that name, found among the popups. */
-async function popupButtonPath(page, name) {
-  return page.evaluate((n) => {
-    const walk = (path) => {
-      for (const c of window.__game.children(path)) {
-        const p = `${path}/${c}`;
-        if (c === n && window.__game.find(p)?.activeInHierarchy) return p;
-        const deeper = walk(p);
-        if (deeper) return deeper;
-      }
-      return null;
-    };
-    return walk("QVRoot/PopupNode");
-  }, name);
 }
 
 export const tests = [
@@ -186,57 +155,36 @@ export const tests = [
     // about two minutes of play: the four dishes' picks and presses, the miss's result and the revive
     timeoutMs: 180_000,
     async run(env) {
-      const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const errors = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.addInitScript((s) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-      }, entry.storage);
-      await page.goto(env.url);
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      const pointer = await pointerOf(page, "touch");
-      const accept = page.getByRole("button", { name: "同意", exact: true });
-      await accept.waitFor({ timeout: 10_000 });
-      await accept.click();
-      await activeIn(page, START);
-      await pointer.tap(centre(await rectOf(page, START)));
-
-      await activeIn(page, entry.tap);
-      await page.waitForTimeout(1500);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
+      // a player who has got this far taps its entry once the list has come to rest on it
+      const { page, pointer, errors } = await enterLevel(env, ID, { settleMs: 1500 });
 
       // the caption, then the wok; the black cut, then the menu
-      await untilPlayable(page, WOK, 40_000);
-      await pointer.tap(centre(await rectOf(page, WOK)));
-      await untilPlayable(page, MENU_FIRST, 10_000);
-      await pointer.tap(centre(await rectOf(page, MENU_FIRST)));
+      await untilPlayable(page, LEVEL, WOK, 40_000);
+      await tapNode(page, pointer, WOK);
+      await untilPlayable(page, LEVEL, MENU_FIRST, 10_000);
+      await tapNode(page, pointer, MENU_FIRST);
 
       for (let d = 0; d < 4; d++) {
-        await untilPlayable(page, SUBMIT, 20_000);
+        await untilPlayable(page, LEVEL, SUBMIT, 20_000);
         await page.waitForTimeout(300);
         await pickDish(page, pointer, INGREDIENTS[d]);
-        await pointer.tap(centre(await rectOf(page, SUBMIT)));
+        await tapNode(page, pointer, SUBMIT);
         // the first timed press of the first dish is missed once, lost and revived
         await cookDish(page, pointer, WINDOWS[d], d === 0 ? 1 : -1);
-        assert.equal(await pressArmed(page), false);
+        assert.equal(await shownNow(page, PRESS), false);
       }
 
       let next = null;
       for (let i = 0; i < 150 && !next; i++) {
-        next = await popupButtonPath(page, WIN_POPUP_BUTTON);
+        next = await popupButton(page, WIN_POPUP_BUTTON);
         if (!next) await page.waitForTimeout(100);
       }
       assert.ok(next, "the win popup shows");
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      const levels = await storedLevels(page);
       assert.equal(levels["13"], 2, "the level is passed");
       assert.equal(levels["14"], 0, "the next level is unlocked");
-      const logs = await game(page).logs();
-      assert.ok(logs.some((l) => l.includes("关卡时长_13")), "the win was reported");
-      const errorLines = logs.filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
-      assert.deepEqual(errorLines, [], "no error was logged");
-      assert.deepEqual(errors, []);
+      assert.ok((await game(page).logs()).some((l) => l.includes("关卡时长_13")), "the win was reported");
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -4,10 +4,11 @@
 // crossword, as a release that adds it would; a returning player who has got that far taps its entry
 // in the list. The pole on Wang while the steel's line still plays loses; the revive gives back the
 // pole and the steel; the eight right moves and the phone then win.
-import { readFileSync } from "node:fs";
-import { storedProgress } from "../../scripts/lib/levelBundles.mjs";
+import { playOrder } from "../../scripts/lib/levelBundles.mjs";
 import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, game, pointerOf, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, dragNode, enterLevel, game, revive, SHELL, shownNow, tapNode, untilShown, untilStored, waitForText,
+} from "./helpers.mjs";
 
 const ID = 27;
 /** The level it is put before in the served play order. */
@@ -26,31 +27,13 @@ const BUSY = [
   ...["dama", "dama2", "dama3", "niuaihua", "nanzhu", "nvzhu", "jingcha"].map((b) => `${LEVEL}/node_talkRoot/${b}`),
   `${LEVEL}/node_tip`, at("sk_chuizi"), at("sk_huoyan"), at("node_shuitongAnim"),
 ];
-const REVIVE = `${SHELL.popups}/levelLose/panel/btn_recive`;
 
-/** The shipped play order with the level put in before `BEFORE`, and where its list entry is. */
+/** The shipped play order with the level put in before `BEFORE`. */
 function servedOrder() {
-  const tables = JSON.parse(readFileSync(`${projectRoot}assets/res/data/startup/gameTables.json`, "utf8"));
-  const rows = JSON.parse(readFileSync(`${projectRoot}assets/res/data/configLevel.json`, "utf8"));
-  const shipped = tables.levelCfg;
-  assert.ok(!shipped.includes(ID), "the level is still outside the shipped play order");
-  const order = [...shipped];
+  const order = playOrder(projectRoot);
+  assert.ok(!order.includes(ID), "the level is still outside the shipped play order");
   order.splice(order.indexOf(BEFORE), 0, ID);
-  const position = order.indexOf(ID);
-  const number = order.slice(0, position + 1).filter((id) => rows.find((r) => r.id === id)?.isCg !== 1).length;
-  const levels = Object.fromEntries(order.slice(0, position + 1).map((id, i) => [id, i < position ? 2 : 0]));
-  return {
-    shipped, order, entry: `${SHELL.listContent}/entry_${String(number).padStart(2, "0")}/${SHELL.entryLevel}`,
-    stored: storedProgress(levels, ID, position),
-  };
-}
-
-async function shownNow(page, path) {
-  return (await game(page).find(path))?.activeInHierarchy === true;
-}
-
-async function untilShown(page, path, timeout = 15_000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
+  return order;
 }
 
 /** Touch is free and nothing of a move still plays: no bubble, no caption, no scripted prop. */
@@ -65,41 +48,14 @@ export const tests = [
     name: "level2_12: entered from the list of a play order that holds it, lost by the pole and revived, won by touch",
     timeoutMs: 180_000,
     async run(env) {
-      const served = servedOrder();
-      const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const errors = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      let rewritten = false;
-      await page.route(/bundle-QVC_CONFIG-.*\.js$/, async (route) => {
-        const response = await route.fetch();
-        const text = await response.text();
-        const body = text.replace(`levelCfg:[${served.shipped.join(",")}]`, `levelCfg:[${served.order.join(",")}]`);
-        rewritten = body !== text;
-        await route.fulfill({ response, body });
-      });
-      await page.addInitScript((seed) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      }, served.stored);
-      await page.goto(env.url);
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      const accept = page.getByRole("button", { name: "同意", exact: true });
-      await accept.waitFor({ timeout: 10_000 });
-      await accept.click();
-      await untilShown(page, SHELL.startButton);
-      assert.ok(rewritten, "the page got the play order that holds the level");
-      const pointer = await pointerOf(page, "touch");
-      await pointer.tap(centre(await rectOf(page, SHELL.startButton)));
+      // the list of that play order, and the level's entry
+      const { page, pointer, errors } = await enterLevel(env, ID, { playOrder: servedOrder(), settleMs: 1500 });
 
-      // the list, the level's entry, and the opening to free touch
-      await untilShown(page, served.entry);
-      await page.waitForTimeout(1500);
-      await pointer.tap(centre(await rectOf(page, served.entry)));
+      // the opening to free touch
       await untilShown(page, P.bucket);
       await untilQuiet(page, 40_000);
 
-      const drag = async (from, to) => pointer.drag(centre(await rectOf(page, from)), centre(await rectOf(page, to)), 10);
+      const drag = (from, to) => dragNode(page, pointer, from, to, 10);
       const move = async (from, to) => {
         await drag(from, to);
         await untilQuiet(page);
@@ -109,10 +65,7 @@ export const tests = [
       await drag(P.steel, P.gate);
       await untilShown(page, `${LEVEL}/node_talkRoot/nanzhu`, 5_000);
       await drag(P.pole, P.wang);
-      await untilShown(page, REVIVE, 20_000);
-      await page.waitForTimeout(800);
-      await pointer.tap(centre(await rectOf(page, REVIVE)));
-      await page.waitForFunction((p) => window.__game.find(p) === null, `${SHELL.popups}/levelLose`, { timeout: 10_000 });
+      await revive(page, pointer, 20_000);
       await untilQuiet(page);
       // the revive gave back the pole and the steel the loss cut short
       assert.ok(await shownNow(page, P.pole), "the pole is back in the yard");
@@ -122,16 +75,16 @@ export const tests = [
       // the eight right moves
       await move(P.bucket, P.lead);
       await move(P.dog, P.wang);
-      await pointer.tap(centre(await rectOf(page, P.laba)));
+      await tapNode(page, pointer, P.laba);
       await page.waitForTimeout(300);
-      await pointer.tap(centre(await rectOf(page, P.laba)));
+      await tapNode(page, pointer, P.laba);
       await untilShown(page, `${LEVEL}/node_tip`, 3_000);
       await untilQuiet(page);
       await move(P.cement, P.gate);
       await move(P.steel, P.gate);
       await move(P.hammer, P.stone);
       // the smashed stone is renamed once it can be dragged as rubble
-      await page.waitForFunction((p) => window.__game.find(p)?.text === "碎石", `${P.stone}/label`, { timeout: 5_000 });
+      await waitForText(page, `${P.stone}/label`, "碎石");
       await move(P.stone, P.gap);
       await move(P.sun, P.sand);
       await untilShown(page, P.glass, 5_000);
@@ -141,12 +94,9 @@ export const tests = [
       // the phone from the lead's waist to his face: the police lead Wang away
       await drag(P.phone, P.face);
       await untilShown(page, at("sk_jingcha"), 10_000);
-      await page.waitForFunction((id) => JSON.parse(window.__game.storage().obj_level ?? "{}")[id] === 2, ID, { timeout: 40_000 });
-      const logs = await game(page).logs();
-      assert.ok(logs.some((l) => l.includes(`关卡时长_${ID}`)), "the win was reported");
-      const bad = logs.filter((l) => l.startsWith("error:") && !l.includes("插屏") && !/interstitial/i.test(l));
-      assert.deepEqual(bad, [], "no error was logged");
-      assert.deepEqual(errors, []);
+      await untilStored(page, ID, 2, 40_000);
+      assert.ok((await game(page).logs()).some((l) => l.includes(`关卡时长_${ID}`)), "the win was reported");
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -3,24 +3,20 @@
 // the employee hands over, and fills the crossword from the tile pool following the selection. A
 // grid with the last two characters swapped loses; the revive empties just those two cells, and the
 // right characters win.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, game, pointerOf, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, centre, enterLevel, game, rectOf, revive, SHELL, tapNode, untilFree, untilShown, untilStored,
+} from "./helpers.mjs";
 
 const ID = 28;
 const LEVEL = `${SHELL.levelRoot}/level2_13`;
-const MASK = `${LEVEL}/${SHELL.touchMask}`;
 const LETTER = `${LEVEL}/node_scene1/sk_yuangong/node_click`;
 const HINT = `${LEVEL}/node_scene1/sk_yuangong/sk_dianji`;
 const CELLS = `${LEVEL}/node_scene2/node_panel/node_geziRoot`;
 const TILES_AT = `${LEVEL}/node_scene2/node_content`;
-const REVIVE = `${SHELL.popups}/levelLose/panel/btn_recive`;
 const COUNT = 18;
 /** The pool's characters in order, and each cell's answer, item1 first (the level's tables). */
 const TILES = ["开", "铺", "养", "殖", "氏", "养", "肉", "卖", "病", "猪", "瘟", "案", "杀", "周", "工", "厂", "犯", "人"];
 const SOLUTION = ["养", "殖", "开", "铺", "肉", "卖", "病", "氏", "养", "猪", "杀", "工", "厂", "周", "瘟", "案", "犯", "人"];
-
-const entry = levelEntry(projectRoot, ID);
 
 /** For each cell, a pool tile of its answer (the two 养 tiles in pool order). */
 function rightTiles() {
@@ -30,14 +26,6 @@ function rightTiles() {
     used.add(k);
     return k;
   });
-}
-
-async function untilShown(page, path, timeout = 15_000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
-}
-
-async function untilFree(page, timeout = 10_000) {
-  await page.waitForFunction((mask) => window.__game.find(mask)?.active === false, MASK, { timeout });
 }
 
 /** The cell whose selection frame shows (0-based), or -1. */
@@ -61,10 +49,10 @@ async function fillBy(page, pointer, plan) {
     const i = await selectedCell(page);
     assert.ok(empty.includes(i), `the selection (${i}) stands on an empty cell`);
     const tile = `${TILES_AT}/tile${plan[i] + 1}`;
-    await pointer.tap(centre(await rectOf(page, tile)));
+    await tapNode(page, pointer, tile);
     await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === false, `${tile}/itemName`, { timeout: 3_000 })
       .catch(() => assert.fail(`the tile for cell ${i + 1} did not leave the pool`));
-    if (empty.length > 1) await untilFree(page, 3_000);
+    if (empty.length > 1) await untilFree(page, LEVEL, 3_000);
   }
 }
 
@@ -73,25 +61,8 @@ export const tests = [
     name: "level2_13: from the list, the scene at home, the letter, a wrong grid lost and revived, then the crossword won by touch",
     timeoutMs: 180_000,
     async run(env) {
-      const page = await env.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
-      const errors = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.addInitScript((seed) => {
-        if (sessionStorage.getItem("seeded")) return;
-        sessionStorage.setItem("seeded", "1");
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      }, entry.storage);
-      await page.goto(env.url);
-      await page.waitForFunction(() => !!window.__game && window.__game.frames() > 3);
-      const accept = page.getByRole("button", { name: "同意", exact: true });
-      await accept.waitFor({ timeout: 10_000 });
-      await accept.click();
-      await untilShown(page, SHELL.startButton);
-      const pointer = await pointerOf(page, "touch");
-      await pointer.tap(centre(await rectOf(page, SHELL.startButton)));
-      await untilShown(page, entry.tap);
-      await page.waitForTimeout(1500);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
+      // a player who has got this far taps its entry once the list has come to rest on it
+      const { page, pointer, errors } = await enterLevel(env, ID, { settleMs: 1500 });
 
       // the scene at home: the first line cut short by two taps on the screen, the rest heard out
       const dama = `${LEVEL}/node_talkRoot/dama`;
@@ -105,30 +76,24 @@ export const tests = [
 
       // the employee's letter, once the tapping hint points at it
       await untilShown(page, HINT, 90_000);
-      await untilFree(page);
-      await pointer.tap(centre(await rectOf(page, LETTER)));
+      await untilFree(page, LEVEL, 10_000);
+      await tapNode(page, pointer, LETTER);
       await untilShown(page, `${CELLS}/item1/select`, 20_000);
-      await untilFree(page);
+      await untilFree(page, LEVEL, 10_000);
 
       // a grid with 犯 and 人 swapped between the last two cells
       const wrong = rightTiles();
       [wrong[16], wrong[17]] = [wrong[17], wrong[16]];
       await fillBy(page, pointer, wrong);
-      await untilShown(page, REVIVE, 20_000);
-      await page.waitForTimeout(800);
-      await pointer.tap(centre(await rectOf(page, REVIVE)));
-      await page.waitForFunction((p) => window.__game.find(p) === null, `${SHELL.popups}/levelLose`, { timeout: 10_000 });
-      await untilFree(page);
+      await revive(page, pointer, 20_000);
+      await untilFree(page, LEVEL, 10_000);
       assert.deepEqual(await emptyCells(page), [16, 17], "the revive empties just the two wrong cells");
 
       // the right characters: the letter is solved
       await fillBy(page, pointer, rightTiles());
-      await page.waitForFunction((id) => JSON.parse(window.__game.storage().obj_level ?? "{}")[id] === 2, ID, { timeout: 20_000 });
-      const logs = await game(page).logs();
-      assert.ok(logs.some((l) => l.includes(`关卡时长_${ID}`)), "the win was reported");
-      const bad = logs.filter((l) => l.startsWith("error:") && !l.includes("插屏") && !/interstitial/i.test(l));
-      assert.deepEqual(bad, [], "no error was logged");
-      assert.deepEqual(errors, []);
+      await untilStored(page, ID, 2);
+      assert.ok((await game(page).logs()).some((l) => l.includes(`关卡时长_${ID}`)), "the win was reported");
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -3,19 +3,17 @@
 // question and loses, revives through the rewarded video, gives the right retorts, answers the
 // trick question with the road sign's palm on the rival's face, and slaps her once more: won, and
 // the cut scene after it begins.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, frames, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, dragNode, enterLevel, frames, POPUP, revive, SHELL, storedLevels, tapNode, untilHidden, untilLoaded,
+} from "./helpers.mjs";
 
-const entry = levelEntry(projectRoot, 17);
-const LEVEL = entry.levelRoot;
+const ID = 17;
+const LEVEL = `${SHELL.levelRoot}/level2_2`;
 const MASK = `${LEVEL}/${SHELL.touchMask}`;
 const HANDS = [`${LEVEL}/node_hand_root/0`, `${LEVEL}/node_hand_root/1`];
 const ANSWERS = `${LEVEL}/node_answer_root`;
 const PALM = `${LEVEL}/node_bazhang`;
 const FACE = `${LEVEL}/node_lvcha_rect`;
-const LOSS = `${SHELL.popups}/levelLose`;
-const REVIVE = `${LOSS}/panel/btn_recive`;
 /** What the player answers at each showing of the answers: wrong first, then right, and the palm for the trick. */
 const RETORTS = [0, 1, 0, "palm"];
 
@@ -30,7 +28,7 @@ async function offer(page) {
     if (free && hand) return { kind: "hand", path: hand };
     if (free && g.find(answers)?.activeInHierarchy) return { kind: "answers" };
     return { kind: "wait" };
-  }, [MASK, HANDS, ANSWERS, LOSS]);
+  }, [MASK, HANDS, ANSWERS, POPUP.loss]);
 }
 
 export const tests = [
@@ -39,10 +37,9 @@ export const tests = [
     // the opening, seven slaps with their close-ups, four retorts, the loss, a 5 s video and the ending: about 110 s
     timeoutMs: 180_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, entry.storage, entry.tap);
+      const { page, pointer, errors } = await enterLevel(env, ID);
       // the game takes a touch on its next frame: what it does is seen a few frames on
-      const tap = async (path) => { await pointer.tap(centre(await rectOf(page, path))); await frames(page, 3); };
-      await tap(entry.tap);
+      const tap = async (path) => { await tapNode(page, pointer, path); await frames(page, 3); };
 
       let retorts = 0, slaps = 0, losses = 0;
       const deadline = Date.now() + 150_000;
@@ -54,36 +51,28 @@ export const tests = [
         if (now.kind === "hand") { await tap(now.path); slaps += 1; continue; }
         if (now.kind === "lost") {
           losses += 1;
-          await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 10_000 });
-          await page.waitForTimeout(800);
-          await tap(REVIVE);
-          // the rewarded video runs its countdown and closes by itself
-          await page.waitForFunction((p) => window.__game.find(p) === null, LOSS, { timeout: 20_000 });
+          await revive(page, pointer, 10_000);
           continue;
         }
         const retort = RETORTS[retorts++];
         assert.ok(retort !== undefined, "no more answers than questions");
         if (retort === "palm") {
-          await pointer.drag(centre(await rectOf(page, PALM)), centre(await rectOf(page, FACE)), 12);
+          await dragNode(page, pointer, PALM, FACE);
           await frames(page, 3);
         } else {
           await tap(`${ANSWERS}/${retort}`);
         }
         // the answers go at once; the next offer comes after her line
-        await page.waitForFunction((p) => !window.__game.find(p)?.activeInHierarchy, ANSWERS, { timeout: 5_000 });
+        await untilHidden(page, ANSWERS, 5_000);
       }
       assert.equal(losses, 1, "the wrong retort lost once");
       assert.equal(retorts, RETORTS.length, "every retort was given");
       // step 0, step 1 twice (it is replayed after the revive), steps 2 and 3 with two hands each, step 5
       assert.equal(slaps, 8, "every hand was slapped");
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
-      assert.equal(levels["17"], 2, "the level is passed");
+      assert.equal((await storedLevels(page))[ID], 2, "the level is passed");
       // the cut scene after the quarrel starts at once
-      await page.waitForFunction((root) => window.__game.children(root).some((n) => n === "level2_3"), SHELL.levelRoot, { timeout: 20_000 });
-      const logs = await game(page).logs();
-      // the bridge's two interstitial lines ("插屏展示", "插屏关闭") are the host's, not faults
-      assert.deepEqual(logs.filter((l) => l.startsWith("error") && !l.includes("interstitial") && !l.includes("插屏")), []);
-      assert.deepEqual(errors, []);
+      await untilLoaded(page, `${SHELL.levelRoot}/level2_3`, 20_000);
+      await assertNoErrors(page, errors);
     },
   },
 ];

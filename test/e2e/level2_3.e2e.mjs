@@ -2,36 +2,16 @@
 // bubble in it tapped by real touch, the two storyboards and the five voiced lines, each line tapped
 // twice as a player would tap to skip it (nothing is skipped: the scene runs its full time), and then
 // what follows a cut scene entered from the list: the next level, the rescue of the lost girl.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import { assert, assertNoErrors, bubbleLine, playCutScene, SHELL, storedLevels, untilLoaded } from "./helpers.mjs";
 
-const entry = levelEntry(projectRoot, 18);
-const NEXT = levelEntry(projectRoot, 19);
-const LEVEL = entry.levelRoot;
-const MASK = `${LEVEL}/${SHELL.touchMask}`;
+const ID = 18;
+const LEVEL = `${SHELL.levelRoot}/level2_3`;
+/** The rescue of the lost girl: a cut scene entered from the list goes straight on to the level after it. */
+const NEXT = `${SHELL.levelRoot}/level2_4`;
 const TALK = `${LEVEL}/node_talkRoot`;
 const BUBBLES = ["tanzhu", "nvzhu"];
 /** The scene's running time, seconds: the entrance, the walk, the nanny's words and the five lines. */
 const SCENE_SECONDS = 1.5 + 3 + 2.0 + 0.5 + 2.2 + 2.4 + 2.4 + 2.2 + 2.6;
-
-/** The line on screen now, as "bubble:first characters" ("" for none). */
-async function lineOnScreen(page) {
-  return page.evaluate(([talk, bubbles]) => {
-    const g = window.__game;
-    if (!g.find(talk)?.activeInHierarchy) return "";
-    for (const b of bubbles) {
-      if (!g.find(`${talk}/${b}`)?.activeInHierarchy) continue;
-      const text = g.find(`${talk}/${b}/img_2/msg`)?.text ?? "";
-      return `${b}:${text.slice(0, 1)}`;
-    }
-    return "";
-  }, [TALK, BUBBLES]);
-}
-
-async function errorLines(page) {
-  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
-}
 
 export const tests = [
   {
@@ -39,37 +19,17 @@ export const tests = [
     // about 20 s of scene, the list before it and the next level's load after it
     timeoutMs: 120_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, entry.storage, entry.tap);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 15_000 });
-      const started = Date.now();
-      assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
-
-      const lines = [];
-      const centreOfScreen = centre(await rectOf(page, MASK));
-      while ((await game(page).find(LEVEL)) !== null) {
-        const line = await lineOnScreen(page);
-        if (line && !line.endsWith(":") && line !== lines[lines.length - 1]) {
-          lines.push(line);
-          await page.waitForTimeout(300);
-          // a player's skip taps on the line: the mask takes them, and the line stays
-          await pointer.tap(centreOfScreen);
-          await pointer.tap(centreOfScreen);
-          assert.equal((await game(page).find(MASK))?.active, true, "touch stays blocked");
-        }
-        await page.waitForTimeout(60);
-      }
-      const seconds = (Date.now() - started) / 1000;
+      // each line tapped twice, 0.3 s into it, as a player taps to skip it: the mask takes the taps
+      const { page, errors, lines, seconds } = await playCutScene(env, ID, (p) => bubbleLine(p, TALK, BUBBLES));
       assert.deepEqual(lines.map((l) => l.split(":")[0]), ["tanzhu", "tanzhu", "tanzhu", "nvzhu", "nvzhu"], "the five lines in their bubbles");
       assert.ok(seconds >= SCENE_SECONDS - 0.5, `the scene ran its whole time (${seconds.toFixed(1)} s of ${SCENE_SECONDS} s)`);
 
       // a cut scene entered from the list goes straight on to the level after it
-      await page.waitForFunction((p) => window.__game.find(p) !== null, NEXT.levelRoot, { timeout: 20_000 });
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      await untilLoaded(page, NEXT, 20_000);
+      const levels = await storedLevels(page);
       assert.equal(levels["18"], 2, "the scene is stored as passed");
       assert.ok(levels["19"] >= 0, "the next level is open");
-      assert.deepEqual(await errorLines(page), [], "no error was logged");
-      assert.deepEqual(errors, []);
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -2,13 +2,13 @@
 // entry in the list, sits through the talk at the school gate, finds the five clues the way the
 // scene shows them, builds the rope at the bottom of the well, answers the boy with a button and
 // loses, revives through the rewarded video, and lets the heroine's coat be the last piece: won.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, frames, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, centre, dragNode, enterLevel, frames, game, POPUP, rectOf, revive, SHELL, storedLevels, swipeNode, tapNode,
+  untilPlayable, untilShown, untilStored,
+} from "./helpers.mjs";
 
-const entry = levelEntry(projectRoot, 19);
-const LEVEL = entry.levelRoot;
-const MASK = `${LEVEL}/${SHELL.touchMask}`;
+const ID = 19;
+const LEVEL = `${SHELL.levelRoot}/level2_4`;
 const S1 = `${LEVEL}/node_scene1`;
 const S2 = `${LEVEL}/node_scene2`;
 const zone = (id) => `${S1}/node_click_root/${id}`;
@@ -26,16 +26,6 @@ const COAT = `${S2}/node_yifu`;
 const MINE = `${S2}/btn_0`;
 const TIME = `${S2}/staminaBar/lab_time`;
 const ROPE = `${S2}/node_shengziAnim/node_shengjie_teng`;
-const LOSS = `${SHELL.popups}/levelLose`;
-const REVIVE = `${LOSS}/panel/btn_recive`;
-
-const shown = (page, path, timeout = 15_000) =>
-  page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
-
-/** Until the level takes touches again and the node at `path` is on screen. */
-const untilFree = (page, path, timeout = 15_000) =>
-  page.waitForFunction(([mask, p]) => window.__game.find(mask)?.active === false && window.__game.find(p)?.activeInHierarchy === true,
-    [MASK, path], { timeout });
 
 /** The piece hung last: each piece hangs under the "end" of the one before. */
 async function ropeEnd(page) {
@@ -55,24 +45,26 @@ export const tests = [
     // the opening, the clues, the well's talk, the steps, the storm, the loss, a 5 s video and the ending: about 100 s
     timeoutMs: 180_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, entry.storage, entry.tap);
+      const { page, pointer, errors } = await enterLevel(env, ID);
+      const playable = (path, timeout) => untilPlayable(page, LEVEL, path, timeout);
       // the game takes a touch on its next frame: what it does is seen a few frames on
-      const tap = async (path) => { await pointer.tap(centre(await rectOf(page, path))); await frames(page, 3); };
-      const tapWhenFree = async (path, timeout) => { await untilFree(page, path, timeout); await tap(path); };
+      const tapWhenFree = async (path, timeout) => {
+        await playable(path, timeout);
+        await tapNode(page, pointer, path);
+        await frames(page, 3);
+      };
       const swipe = async (path, dx, dy) => {
-        await untilFree(page, path);
-        const from = centre(await rectOf(page, path));
-        await pointer.drag(from, { x: from.x + dx, y: from.y + dy }, 10);
+        await playable(path);
+        await swipeNode(page, pointer, path, dx, dy);
         await frames(page, 3);
       };
       const dragOnto = async (path, target) => {
-        await untilFree(page, path);
-        await pointer.drag(centre(await rectOf(page, path)), centre(await rectOf(page, target)), 12);
+        await playable(path);
+        await dragNode(page, pointer, path, target);
         await frames(page, 3);
       };
       const toRope = async (path) => dragOnto(path, await ropeEnd(page));
 
-      await tap(entry.tap);
       // the talk at the school gate plays to its end, then the paper on the wall takes a tap
       await tapWhenFree(zone("0"), 40_000);
       await tapWhenFree(CLOSE_UP);
@@ -80,24 +72,24 @@ export const tests = [
       await tapWhenFree(zone("1"));
       await swipe(SHADOW_SWIPE, -90, 0);
       await tapWhenFree(zone("2"));
-      await shown(page, SHOES, 10_000);
+      await untilShown(page, SHOES, 10_000);
       await tapWhenFree(zone("3"));
       // the fourth clue makes the well cover sob; then it can be pushed aside
       await swipe(COVER_SWIPE, 0, 90);
       await tapWhenFree(zone("4"));
 
       // down the well: its talk, then the stamina runs
-      await untilFree(page, TIME, 30_000);
+      await playable(TIME, 30_000);
       await toRope(item("node_shan"));
       await toRope(item("node_shuicao"));
       await toRope(item("node_kuabao"));
-      await untilFree(page, BUSHES);
+      await playable(BUSHES);
       const bushes = centre(await rectOf(page, BUSHES));
       await pointer.send("touchStart", [{ x: bushes.x, y: bushes.y, id: 1 }]);
       await page.waitForTimeout(400);
       await pointer.send("touchEnd", []);
       await frames(page, 3);
-      await shown(page, BRANCH, 5_000);
+      await untilShown(page, BRANCH, 5_000);
       await toRope(BRANCH);
       await dragOnto(item("node_zhuantou"), GIRL);
       await swipe(GIRL, 0, -90);
@@ -106,25 +98,19 @@ export const tests = [
 
       // the storm, the boy's words and the choice: a button loses
       await tapWhenFree(MINE, 30_000);
-      await shown(page, REVIVE, 30_000);
+      await untilShown(page, POPUP.revive, 30_000);
       assert.equal(await game(page).text(TIME), "0s", "the stamina reads 0s after the button");
-      await page.waitForTimeout(800);
-      await tap(REVIVE);
-      // the rewarded video runs its countdown and closes by itself
-      await page.waitForFunction((p) => window.__game.find(p) === null, LOSS, { timeout: 20_000 });
-      await untilFree(page, COAT, 10_000);
+      await revive(page, pointer);
+      await playable(COAT, 10_000);
 
       // the heroine's coat onto the rope's end wins
       await toRope(COAT);
-      await page.waitForFunction(() => JSON.parse(window.__game.storage().obj_level ?? "{}")["19"] === 2, null, { timeout: 30_000 });
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      await untilStored(page, ID, 2, 30_000);
+      const levels = await storedLevels(page);
       assert.equal(levels["19"], 2, "the level is passed");
       assert.ok(levels["20"] !== undefined, "the next level is unlocked");
-      const logs = await game(page).logs();
-      assert.ok(logs.some((l) => l.includes("关卡内按钮_19")), "the button was reported");
-      // the bridge's two interstitial lines ("插屏展示", "插屏关闭") are the host's, not faults
-      assert.deepEqual(logs.filter((l) => l.startsWith("error") && !l.includes("interstitial") && !l.includes("插屏")), []);
-      assert.deepEqual(errors, []);
+      assert.ok((await game(page).logs()).some((l) => l.includes("关卡内按钮_19")), "the button was reported");
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -3,14 +3,12 @@
 // word over it tapped twice as a player would tap to skip it (nothing is skipped: the scene runs
 // to the recording's end), and then what follows a cut scene entered from the list: the next level,
 // the burgled home.
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { projectRoot } from "../../scripts/lib/buildDist.mjs";
-import { assert, centre, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import { assert, assertNoErrors, playCutScene, SHELL, storedLevels, untilLoaded } from "./helpers.mjs";
 
-const entry = levelEntry(projectRoot, 22);
-const NEXT = levelEntry(projectRoot, 25);
-const LEVEL = entry.levelRoot;
-const MASK = `${LEVEL}/${SHELL.touchMask}`;
+const ID = 22;
+const LEVEL = `${SHELL.levelRoot}/level2_7`;
+/** The burgled home: a cut scene entered from the list goes straight on to the level after it. */
+const NEXT = `${SHELL.levelRoot}/level2_10`;
 const CAPTION = `${LEVEL}/node_tip`;
 const WORDS = `${LEVEL}/lab_blackMsg`;
 /** The recording's length, seconds: the scene's running time. */
@@ -26,47 +24,23 @@ async function lineOnScreen(page) {
   }, [CAPTION, WORDS]);
 }
 
-async function errorLines(page) {
-  return (await game(page).logs()).filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
-}
-
 export const tests = [
   {
     name: "level2_7: entered from its bubble in the list, every caption tapped, played to its end, and on to the next level",
     // about 17 s of scene, the list before it and the next level's load after it
     timeoutMs: 120_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, entry.storage, entry.tap);
-      await pointer.tap(centre(await rectOf(page, entry.tap)));
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 15_000 });
-      const started = Date.now();
-      assert.equal((await game(page).find(SHELL.uiRoot))?.active ?? false, false, "the play UI stays hidden");
-
-      const lines = [];
-      const centreOfScreen = centre(await rectOf(page, MASK));
-      while ((await game(page).find(LEVEL)) !== null) {
-        const line = await lineOnScreen(page);
-        if (line && line !== lines[lines.length - 1]) {
-          lines.push(line);
-          await page.waitForTimeout(300);
-          // a player's skip taps on the line: the mask takes them, and the line stays
-          await pointer.tap(centreOfScreen);
-          await pointer.tap(centreOfScreen);
-          assert.equal((await game(page).find(MASK))?.active, true, "touch stays blocked");
-        }
-        await page.waitForTimeout(60);
-      }
-      const seconds = (Date.now() - started) / 1000;
+      // each caption and word tapped twice, 0.3 s into it, as a player taps to skip it: the mask takes the taps
+      const { page, errors, lines, seconds } = await playCutScene(env, ID, lineOnScreen);
       assert.deepEqual(lines.map((l) => l.split(":")[0]), ["caption", "words", "words", "caption"], "two captions and two words, in order");
       assert.ok(seconds >= SCENE_SECONDS - 0.5, `the scene ran its whole time (${seconds.toFixed(1)} s of ${SCENE_SECONDS} s)`);
 
       // a cut scene entered from the list goes straight on to the level after it
-      await page.waitForFunction((p) => window.__game.find(p) !== null, NEXT.levelRoot, { timeout: 20_000 });
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
+      await untilLoaded(page, NEXT, 20_000);
+      const levels = await storedLevels(page);
       assert.equal(levels["22"], 2, "the scene is stored as passed");
       assert.ok(levels["25"] >= 0, "the next level is open");
-      assert.deepEqual(await errorLines(page), [], "no error was logged");
-      assert.deepEqual(errors, []);
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -14,5 +14,8 @@ export interface LevelBundleEntry {
 
 export function levelFolders(root: string): string[];
 export function levelBundles(root: string): LevelBundleEntry[];
-export function levelEntry(root: string, id: number): LevelBundleEntry;
+/** The play order in force (level ids): the start-up table's, else the res bundle's. */
+export function playOrder(root: string): number[];
+/** How the list of the play order in force, or of `order`, leads to the level of configuration id `id`. */
+export function levelEntry(root: string, id: number, order?: number[]): LevelBundleEntry;
 export function storedProgress(levels: Record<string | number, number>, curLevel: number, curIndex: number): Record<string, string>;

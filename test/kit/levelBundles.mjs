@@ -18,7 +18,7 @@ const readJson = (file) => JSON.parse(readFileSync(file, "utf8"));
 const entryName = (n) => `entry_${n < 10 ? `0${n}` : String(n)}`;
 
 /** The play order in force: the start-up copy wins over the res bundle's, as in the game. */
-function playOrder(root) {
+export function playOrder(root) {
   const startup = readJson(join(root, "assets/res/data/startup/gameTables.json"));
   return Array.isArray(startup.levelCfg) ? startup.levelCfg : readJson(join(root, "assets/res/data/levelCfg.json"));
 }
@@ -75,10 +75,13 @@ export function levelBundles(root) {
   return levelFolders(root).map((b) => describe(b, rows, order)).sort((a, b) => place(a) - place(b));
 }
 
-/** How to enter the level with this configuration id from the list, as `levelBundles` describes a bundle. */
-export function levelEntry(root, id) {
+/**
+ * How to enter the level with this configuration id from the list, as `levelBundles` describes a bundle: in the
+ * play order in force, or in `order` (a play order a test serves the page in place of the shipped one).
+ */
+export function levelEntry(root, id, order = playOrder(root)) {
   const rows = readJson(join(root, "assets/res/data/configLevel.json"));
   const row = rows.find((r) => r.id === id);
   if (!row) return { bundle: "", id, skipped: "no configLevel row has this id" };
-  return describe(row.levelId, rows, playOrder(root));
+  return describe(row.levelId, rows, order);
 }
