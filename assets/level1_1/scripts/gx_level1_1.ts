@@ -521,13 +521,6 @@ export class gx_level1_1 extends LevelStory {
     return { skeleton: this.sk_nvzhu, talk, idle: "daiji01" };
   }
 
-  /** Plays the animation once and completes at its event (or at its end, when it never fires). */
-  private untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
-    return new Promise<void>((resolve) => {
-      void this.playWithEvents(skeleton, animation, { [event]: resolve }).then(resolve);
-    });
-  }
-
   protected override writtenLength(clip: string): number {
     return clip in VOICES ? VOICES[clip as VoiceName].seconds : super.writtenLength(clip);
   }

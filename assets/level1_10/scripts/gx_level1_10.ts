@@ -427,28 +427,6 @@ export class gx_level1_10 extends LevelStory {
     await this.showTipMsg(VOICES[voice].text, seconds);
   }
 
-  /**
-   * Plays the animation once and completes at its named event; an animation that ends without it
-   * is logged and completes at its end, so the story goes on.
-   */
-  private untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let fired = false;
-      const entry = GameUtil.skPlayAnim(skeleton, animation, () => {
-        if (fired) return;
-        console.error(`[${this.levelName}] "${animation}" ended without its event "${event}"; the story goes on`);
-        resolve();
-      });
-      if (!entry) return resolve();
-      skeleton.setTrackEventListener(entry, (_entry, e) => {
-        if (fired || e.data.name !== event) return;
-        fired = true;
-        resolve();
-      });
-    });
-  }
-
   private heroine(): Speaker {
     return { skeleton: this.sk_nvzhu, talk: "shuohua", idle: "daiji" };
   }

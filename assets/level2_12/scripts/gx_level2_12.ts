@@ -758,22 +758,6 @@ export class gx_level2_12 extends LevelStory {
     return { skeleton: this.sk_nvzhu, talk, idle: "daiji01" };
   }
 
-  /** Plays the animation once and completes at its named event (or its end, when it has none). */
-  private untilEvent(skeleton: Skeleton | null, animation: string, eventName: string): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let done = false;
-      const finish = (): void => {
-        if (done) return;
-        done = true;
-        skeleton.setEventListener(null);
-        resolve();
-      };
-      skeleton.setEventListener((_entry, event) => { if (event.data.name === eventName) finish(); });
-      GameUtil.skPlayAnim(skeleton, animation, finish);
-    });
-  }
-
   /** A prop that only becomes usable during play: gated open, then put back in its place. */
   private armDrag(prop: Node | null): void {
     const drag = prop?.getComponent(NodeDragCom);

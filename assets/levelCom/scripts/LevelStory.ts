@@ -112,6 +112,33 @@ export class LevelStory extends levelBase {
     });
   }
 
+  /**
+   * Plays the animation once and completes at its named event: the story goes on at the blow, not
+   * at the swing's end. An animation that ends without the event is logged and completes at its
+   * end, so the story still goes on.
+   */
+  untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
+    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let fired = false;
+      const entry = GameUtil.skPlayAnim(skeleton, animation, () => {
+        if (fired) return;
+        fired = true;
+        console.error(`[${this.levelName}] "${animation}" ended without its event "${event}"; the story goes on`);
+        resolve();
+      });
+      if (!entry) {
+        resolve();
+        return;
+      }
+      skeleton.setTrackEventListener(entry, (_entry, e) => {
+        if (fired || e.data.name !== event) return;
+        fired = true;
+        resolve();
+      });
+    });
+  }
+
   /** A missing animation would hold the story for good: it is logged and skipped instead. */
   knows(skeleton: Skeleton, animation: string): boolean {
     if (skeleton.findAnimation(animation)) return true;
