@@ -1,12 +1,13 @@
 import {
   Animation, instantiate, Label, MotionStreak, Node, Prefab, ProgressBar, registerClass, ScrollView, Sprite, SpriteFrame,
-  tween, UIOpacity, UITransform, Vec3, type Skeleton,
+  tween, UITransform, Vec3, type Skeleton,
 } from "engine";
 import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { BubbleCutter, type BubbleCut } from "../../levelCom/scripts/patterns/BubbleCutter";
 import { ClueList, FLIGHT_SECONDS, type ClueItem, type FindResult, type IconFlight } from "../../levelCom/scripts/patterns/ClueList";
@@ -167,7 +168,7 @@ export class gx_level1_1 extends LevelStory {
     this.hide(this.node_duirenTalk, this.node_qipaoRootPre, this.node_guide, this.sk_vs?.node, this.node_err,
       this.node_question, this.sk_huo?.node, this.node_click_root, this.node_scene2, this.sk_huanglaoshi?.node);
     this.show(this.node_scene1, this.node_ScrollView);
-    setOpacity(this.node_ScrollView, 0);
+    NodeLook.setOpacity(this.node_ScrollView, 0);
     this.node_ScrollView?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: 0 }, 0);
   }
 
@@ -199,7 +200,7 @@ export class gx_level1_1 extends LevelStory {
 
   private openClueHalf(): void {
     this.clues?.arm();
-    setOpacity(this.node_ScrollView, 255);
+    NodeLook.setOpacity(this.node_ScrollView, 255);
     this.setForbidTouch(false);
     this.loop(this.sk_nvhai, "ku");
     this.changTitleMsg(TEXTS.findTitle);
@@ -214,7 +215,7 @@ export class gx_level1_1 extends LevelStory {
   /** A zone took a tap: found at once, its ring at the tap point, the icon flying from there. */
   private tapZone(zone: Node, id: string, at: Vec3): void {
     this._completeMap[id] = true;
-    setOpacity(zone, 255);
+    NodeLook.setOpacity(zone, 255);
     const ring = zone.children[0] ?? null;
     if (ring) {
       ring.active = true;
@@ -524,10 +525,6 @@ export class gx_level1_1 extends LevelStory {
   protected override writtenLength(clip: string): number {
     return clip in VOICES ? VOICES[clip as VoiceName].seconds : super.writtenLength(clip);
   }
-}
-
-function setOpacity(node: Node | null, opacity: number): void {
-  if (node) (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = opacity;
 }
 
 registerClass("level/gx_level1_1", gx_level1_1);

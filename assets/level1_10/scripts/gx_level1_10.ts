@@ -1,9 +1,10 @@
 import {
-  Label, NodeEventType, registerClass, ScrollView, Skeleton, tween, UIOpacity, Vec3, type EventTouch, type Node,
+  NodeEventType, registerClass, ScrollView, Skeleton, tween, Vec3, type EventTouch, type Node,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
 import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
@@ -124,8 +125,7 @@ export class gx_level1_10 extends LevelStory {
     this.show(this.node_scene1);
     this.hide(this.node_scene2, this.node_ScrollView, this.node_drag1);
     for (const slot of this.clues.slots()) {
-      const name = slot.getChildByName("itemName")?.getComponent(Label);
-      if (name) name.string = "";
+      NodeLook.setLabel(slot.getChildByName("itemName"), "");
     }
   }
 
@@ -171,7 +171,7 @@ export class gx_level1_10 extends LevelStory {
     this.playBgm("bgm1");
     const farm = this.node_scene2;
     if (farm) {
-      const opacity = farm.getComponent(UIOpacity) ?? farm.addComponent(UIOpacity);
+      const opacity = NodeLook.opacityOf(farm);
       opacity.opacity = fadeIn ? 0 : 255;
       farm.active = true;
       await tween(opacity).to(FADE_SECONDS, { opacity: fadeIn ? 255 : 0 }).start().promise();
@@ -240,7 +240,7 @@ export class gx_level1_10 extends LevelStory {
       console.error(`[${this.levelName}] no find zone "${id}"; the step's find is lost`);
       return Promise.resolve(false);
     }
-    (zone.getComponent(UIOpacity) ?? zone.addComponent(UIOpacity)).opacity = 255;
+    NodeLook.setOpacity(zone, 255);
     const ring = zone.children[0] ?? null;
     if (ring) {
       ring.active = true;
@@ -325,7 +325,7 @@ export class gx_level1_10 extends LevelStory {
     this.hide(this.node_yinzi);
     this.show(this.node_shenzi);
     const farm = this.node_scene2;
-    if (farm) (farm.getComponent(UIOpacity) ?? farm.addComponent(UIOpacity)).opacity = 255;
+    NodeLook.setOpacity(farm, 255);
     this.show(farm, this.node_ScrollView);
     this.show(...FARM_PIECES.map((name) => this.pieceNode(name)));
     this.hide(...MEMORY_PIECES.map((name) => this.pieceNode(name)));

@@ -1,5 +1,5 @@
 import {
-  instantiate, Label, NodeEventType, ProgressBar, registerClass, ScrollView, Sprite, tween, Tween, UIOpacity, Vec3, Widget,
+  instantiate, Label, NodeEventType, ProgressBar, registerClass, ScrollView, Sprite, tween, Tween, Vec3, Widget,
   type EventTouch, type Node, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
@@ -8,6 +8,7 @@ import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { ContextGlobal } from "../../main/scripts/ContextGlobal";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { VIDEO_PROPS, VideoProp, type PropRow } from "../../levelCom/scripts/VideoProp";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { NeedleQte, type NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
@@ -381,7 +382,7 @@ export class gx_level1_8 extends LevelStory {
     const cross = this.node_cha;
     if (cross) {
       cross.active = true;
-      const opacity = cross.getComponent(UIOpacity) ?? cross.addComponent(UIOpacity);
+      const opacity = NodeLook.opacityOf(cross);
       opacity.opacity = 255;
       cross.setScale(0.5, 0.5, 1);
       await new Promise<void>((done) => {

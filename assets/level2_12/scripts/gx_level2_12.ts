@@ -1,7 +1,8 @@
-import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type Node } from "engine";
+import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, UITransform, Vec3, type Node } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
@@ -350,7 +351,7 @@ export class gx_level2_12 extends LevelStory {
     await this.playOut(this.sk_chuizi, "animation");
     this.hide(this.sk_chuizi?.node);
     await this.playOut(stone, "posui");
-    setCaption(stone?.node ?? null, RUBBLE);
+    NodeLook.setCaption(stone?.node ?? null, RUBBLE);
     this.armDrag(stone?.node ?? null);
     this.end("hammer");
   }
@@ -770,7 +771,7 @@ export class gx_level2_12 extends LevelStory {
   private setPhoneShown(shown: boolean): void {
     const phone = this.node_dageda;
     if (!phone) return;
-    (phone.getComponent(UIOpacity) ?? phone.addComponent(UIOpacity)).opacity = shown ? PHONE_SHOWN : PHONE_HIDDEN;
+    NodeLook.setOpacity(phone, shown ? PHONE_SHOWN : PHONE_HIDDEN);
     if (this.node_phoneOnBody) this.node_phoneOnBody.active = !shown;
     if (!shown) this.sk_nanzhu?.setSkin("dianhua");
   }
@@ -785,12 +786,6 @@ function boxesMeet(a: Node, b: Node): boolean {
   const ta = a.getComponent(UITransform);
   const tb = b.getComponent(UITransform);
   return !!ta && !!tb && ta.getOwnBoundingBoxToWorld().intersects(tb.getOwnBoundingBoxToWorld());
-}
-
-/** Writes a prop's caption (its label child). */
-function setCaption(prop: Node | null, text: string): void {
-  const label = prop?.getChildByName("label")?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 registerClass("gx_level2_12", gx_level2_12);

@@ -1,8 +1,9 @@
 import {
-  director, instantiate, Label, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch,
+  director, instantiate, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UITransform, Vec3, type EventTouch,
 } from "engine";
 import { GameUtil } from "../../../main/scripts/GameUtil";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
+import { NodeLook } from "../NodeLook";
 import { quanAnim } from "../quanAnim";
 import { LevelAudio } from "./LevelAudio";
 import { VOICE_GROUP, type FindState, type PatternLevel } from "./PatternLevel";
@@ -161,7 +162,7 @@ export class ClueList {
 
   /** Every zone unfound, every slot empty: when the list shows. */
   arm(): void {
-    for (const zone of this.zones()) opacityOf(zone).opacity = UNFOUND_OPACITY;
+    for (const zone of this.zones()) NodeLook.opacityOf(zone).opacity = UNFOUND_OPACITY;
     this.slots().forEach((slot, i) => {
       this.resetSlot(slot);
       if (this.o.hideSpareSlots) slot.active = i < this.size;
@@ -182,7 +183,7 @@ export class ClueList {
   takesTap(zone: Node): boolean {
     const found = this.o.countBy === "flag"
       ? !!this.level._completeMap[this.keyOf(zone.name)]
-      : opacityOf(zone).opacity !== UNFOUND_OPACITY;
+      : NodeLook.opacityOf(zone).opacity !== UNFOUND_OPACITY;
     if (found) return false;
     if (this.o.firstZone !== undefined && zone.name !== this.o.firstZone && this.level._addFindCont === 0) return false;
     return this.o.zoneOpen?.(zone) ?? true;
@@ -191,7 +192,7 @@ export class ClueList {
   /** A tap on a zone: counted once, with the ring at the tap point and the find handed to the level. */
   tapZone(zone: Node, touch: EventTouch): void {
     if (!this.takesTap(zone)) return;
-    opacityOf(zone).opacity = FOUND_OPACITY;
+    NodeLook.opacityOf(zone).opacity = FOUND_OPACITY;
     const ring = zone.children[0] ?? null;
     if (ring) this.playRing(ring, touch.getUILocation());
     const at = this.o.findPoint === "touch" ? touch.getUILocation() : zone.worldPosition;
@@ -211,12 +212,12 @@ export class ClueList {
     this.announce(id, item, options.effect !== false);
     const slot = this.takeSlot();
     const lineAt = this.o.lineAt ?? "flight";
-    if (slot && this.o.nameAt === "before") setLabel(slot.getChildByName(ITEM_NAME), item.name);
+    if (slot && this.o.nameAt === "before") NodeLook.setLabel(slot.getChildByName(ITEM_NAME), item.name);
     const voice = await this.startVoice(item);
     if (lineAt === "beforeFlight" && voice > 0) await this.o.showLine?.(item, voice);
     if (lineAt === "flight" && voice > 0) void this.o.showLine?.(item, voice);
     if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
-    if (slot) setLabel(slot.getChildByName(ITEM_NAME), item.name);
+    if (slot) NodeLook.setLabel(slot.getChildByName(ITEM_NAME), item.name);
     if (lineAt === "landing" && voice > 0) void this.o.showLine?.(item, voice);
     this.freeTouch(started, voice);
     const result = { id, voiceSeconds: voice, finds: this.level._addFindCont };
@@ -379,7 +380,7 @@ export class ClueList {
   private resetSlot(slot: Node): void {
     const wenhao = slot.getChildByName(WENHAO);
     if (wenhao) wenhao.active = true;
-    setLabel(slot.getChildByName(ITEM_NAME), "");
+    NodeLook.setLabel(slot.getChildByName(ITEM_NAME), "");
     const ico = slot.getChildByName(ITEM_ICO);
     if (!ico) return;
     Tween.stopAllByTarget(ico);
@@ -404,13 +405,4 @@ export class ClueList {
     console.error(`[ClueList] no item "${id}" in the level's items; it is found without a name or line`);
     return { name: "", audio: "", msg: "" };
   }
-}
-
-function opacityOf(node: Node): UIOpacity {
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
-}
-
-function setLabel(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
 }
