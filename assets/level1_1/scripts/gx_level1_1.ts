@@ -8,9 +8,9 @@ import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeLook } from "../../levelCom/scripts/NodeLook";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { BubbleCutter, type BubbleCut } from "../../levelCom/scripts/patterns/BubbleCutter";
 import { ClueList, FLIGHT_SECONDS, type ClueItem, type FindResult, type IconFlight } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { NamePlate } from "../../levelCom/scripts/patterns/NamePlate";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
@@ -215,13 +215,7 @@ export class gx_level1_1 extends LevelStory {
   /** A zone took a tap: found at once, its ring at the tap point, the icon flying from there. */
   private tapZone(zone: Node, id: string, at: Vec3): void {
     this._completeMap[id] = true;
-    NodeLook.setOpacity(zone, 255);
-    const ring = zone.children[0] ?? null;
-    if (ring) {
-      ring.active = true;
-      GameUtil.nodeSyncWPos(ring, at);
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    const { ring } = FindRing.markZone(zone, at);
     void this.addFindItem(id, at, ring?.name ?? "");
     if (this.clues?.allFound) {
       void this.setUIRootIsShow(false);

@@ -6,10 +6,10 @@ import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, SCROLL_SECONDS, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -240,12 +240,7 @@ export class gx_level1_10 extends LevelStory {
       console.error(`[${this.levelName}] no find zone "${id}"; the step's find is lost`);
       return Promise.resolve(false);
     }
-    NodeLook.setOpacity(zone, 255);
-    const ring = zone.children[0] ?? null;
-    if (ring) {
-      ring.active = true;
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    const { ring } = FindRing.markZone(zone);
     const origin = zone.worldPosition;
     return this.addFindItem(id, new Vec3(origin.x, origin.y, 0), ring?.name ?? "");
   }

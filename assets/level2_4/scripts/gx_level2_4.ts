@@ -8,9 +8,9 @@ import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { ToucheDirectionExtension } from "../../levelCom/scripts/ToucheDirectionExtension";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
 import { ClueList, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { LevelAudio } from "../../levelCom/scripts/patterns/LevelAudio";
 import { StepTips, type StepTip } from "../../levelCom/scripts/patterns/StepTips";
@@ -247,12 +247,7 @@ export class gx_level2_4 extends LevelStory {
     this.hide(card);
     const zone = this.node_click_root?.getChildByName("0");
     if (!zone || this.found("0")) return;
-    NodeLook.setOpacity(zone, 255);
-    const ring = zone.children[0];
-    if (ring) {
-      ring.active = true;
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    FindRing.markZone(zone);
     void this.addFindItem("0", zone.worldPosition.clone());
   }
 

@@ -1,10 +1,9 @@
 import {
   director, instantiate, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UITransform, Vec3, type EventTouch,
 } from "engine";
-import { GameUtil } from "../../../main/scripts/GameUtil";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
 import { NodeLook } from "../NodeLook";
-import { quanAnim } from "../quanAnim";
+import { FindRing } from "./FindRing";
 import { LevelAudio } from "./LevelAudio";
 import { VOICE_GROUP, type FindState, type PatternLevel } from "./PatternLevel";
 
@@ -118,7 +117,6 @@ export interface FindResult {
   finds: number;
 }
 
-const FOUND_OPACITY = 255;
 const UNFOUND_OPACITY = 0;
 export const FLIGHT_SECONDS = 0.5;
 export const SCROLL_SECONDS = 0.1;
@@ -192,9 +190,8 @@ export class ClueList {
   /** A tap on a zone: counted once, with the ring at the tap point and the find handed to the level. */
   tapZone(zone: Node, touch: EventTouch): void {
     if (!this.takesTap(zone)) return;
-    NodeLook.opacityOf(zone).opacity = FOUND_OPACITY;
-    const ring = zone.children[0] ?? null;
-    if (ring) this.playRing(ring, touch.getUILocation());
+    const { ring, played } = FindRing.markZone(zone, touch.getUILocation());
+    if (ring) void played.then(() => this.o.afterRing?.());
     const at = this.o.findPoint === "touch" ? touch.getUILocation() : zone.worldPosition;
     void this.level.addFindItem(zone.name, new Vec3(at.x, at.y, 0), ring?.name ?? "");
   }
@@ -236,14 +233,6 @@ export class ClueList {
   }
 
   // ---- inside -----------------------------------------------------------------------------------
-
-  private playRing(ring: Node, at: { x: number; y: number }): void {
-    ring.active = true;
-    GameUtil.nodeSyncWPos(ring, at);
-    const anim = ring.getComponent(quanAnim);
-    const played = anim ? anim.playAnim() : Promise.resolve();
-    void played.then(() => this.o.afterRing?.());
-  }
 
   /**
    * A flight that starts from the top layer after a delay: the light (if any) goes, a copy carries
