@@ -1,10 +1,11 @@
-import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, UITransform, Vec3, type Node } from "engine";
+import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, Vec3, type Node } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
+import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -328,7 +329,7 @@ export class gx_level2_12 extends LevelStory {
       [this.node_dageda, this.node_nanzhuRect, () => true, () => this.callPolice()],
     ];
     for (const [item, target, open, act] of rows) {
-      if (prop !== item || !target || !open() || !boxesMeet(prop, target)) continue;
+      if (prop !== item || !target || !open() || !DropTest.ownBox(prop, target)) continue;
       this.hide(prop);
       this.play(`the ${prop.name} drop`, act());
       return true;
@@ -779,13 +780,6 @@ export class gx_level2_12 extends LevelStory {
   private done(flag: number): boolean {
     return !!this._completeMap[flag];
   }
-}
-
-/** Own boxes in world space, so a hidden target still takes its drop. */
-function boxesMeet(a: Node, b: Node): boolean {
-  const ta = a.getComponent(UITransform);
-  const tb = b.getComponent(UITransform);
-  return !!ta && !!tb && ta.getOwnBoundingBoxToWorld().intersects(tb.getOwnBoundingBoxToWorld());
 }
 
 registerClass("gx_level2_12", gx_level2_12);
