@@ -153,6 +153,20 @@ export class LevelStory extends levelBase {
     return LevelAudio.voice(this, name, this.voiceGroup);
   }
 
+  /**
+   * Starts a voice and answers its length. A voice that cannot be played is logged and answers
+   * `fallback` seconds instead (`without` says what the scene does meanwhile): a scene the player
+   * only watches hides the host's buttons, so a stall there would leave no way out.
+   */
+  async voiceOr(name: string, fallback: number, without: string): Promise<number> {
+    try {
+      return await this.voice(name);
+    } catch (e) {
+      console.error(`[${this.levelName}] the clip "${name}" cannot be played; ${without}:`, e);
+      return fallback;
+    }
+  }
+
   /** A voice, and a wait of its length plus `extra` seconds; answers the voice's length. */
   voiceAndWait(name: string, extra = 0): Promise<number> {
     return LevelAudio.voiceAndWait(this, name, extra, this.voiceGroup);
