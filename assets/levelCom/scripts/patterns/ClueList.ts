@@ -106,6 +106,8 @@ export interface TopLayerFlight {
   template?: Node | null;
   /** Hidden when the flight starts (`node_light`). */
   light?: Node | null;
+  /** The copy takes the size of the slot's icon, whatever its picture's own size. */
+  sized?: boolean;
 }
 
 /** What a counted find gave, once its icon landed. */
@@ -123,6 +125,8 @@ export const SCROLL_SECONDS = 0.1;
 const WENHAO = "wenhao";
 const ITEM_NAME = "itemName";
 const ITEM_ICO = "itemIco";
+/** A slot icon without a size of its own is this large. */
+const ICON_SIZE = 100;
 
 /**
  * The clue list: find zones over the scene and a row of slots. A counted tap on a zone marks it
@@ -237,7 +241,8 @@ export class ClueList {
   /**
    * A flight that starts from the top layer after a delay: the light (if any) goes, a copy carries
    * the icon from the find point to the slot's icon and grows to full size, and is destroyed on
-   * arrival, where the slot shows the icon.
+   * arrival, where the slot shows the icon. The top layer draws over the list, so the copy is seen
+   * the whole way.
    */
   topLayerFlight(o: TopLayerFlight): IconFlight {
     return async (slot, from, icon) => {
@@ -248,6 +253,7 @@ export class ClueList {
       if (!ico || !layer) return this.flySlotIcon(slot, from, icon);
       const copy = o.template ? instantiate(o.template) : new Node("flyIcon");
       const sprite = copy.getComponent(Sprite) ?? copy.addComponent(Sprite);
+      if (o.sized) sizeLike(copy, sprite, ico);
       if (icon) await this.level.setImage(sprite, icon).catch((e: unknown) => console.error(`[ClueList] icon "${icon}" failed:`, e));
       layer.addChild(copy);
       const start = NodeHelp.worldToParentSpace(copy, from);
@@ -394,4 +400,11 @@ export class ClueList {
     console.error(`[ClueList] no item "${id}" in the level's items; it is found without a name or line`);
     return { name: "", audio: "", msg: "" };
   }
+}
+
+/** The copy as large as the icon it flies to: its picture is stretched, not shown at its own size. */
+function sizeLike(copy: Node, sprite: Sprite, ico: Node): void {
+  const size = ico.getComponent(UITransform)?.contentSize;
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  (copy.getComponent(UITransform) ?? copy.addComponent(UITransform)).setContentSize(size?.width ?? ICON_SIZE, size?.height ?? ICON_SIZE);
 }
