@@ -297,8 +297,7 @@ export class gx_level1_8 extends LevelStory {
     const ico = item.getChildByName("itemIco");
     ico?.getComponent(gx_level1_8_dragFood)?.reset();
     ico?.getComponent(gx_level1_8_food)?.init(food, icon);
-    const name = item.getChildByName("itemName")?.getComponent(Label);
-    if (name) name.string = food;
+    NodeLook.setLabel(item.getChildByName("itemName"), food);
     const sprite = ico?.getComponent(Sprite);
     if (sprite) this.setPicture(sprite, `cai/${icon}`);
     item.name = icon;
@@ -628,8 +627,7 @@ export class gx_level1_8 extends LevelStory {
 
   updateStepProgress(): void {
     const child = this.node_step?.children[this._step - 1];
-    const label = child?.getChildByName("pro")?.getComponent(Label);
-    if (label) label.string = `${this._minStep}/${this.stageRows().length}`;
+    NodeLook.setLabel(child?.getChildByName("pro"), `${this._minStep}/${this.stageRows().length}`);
   }
 
   private applyProp(row: PropRow): void {
