@@ -2,17 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "engine";
 import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { IntroCard } from "./patterns/IntroCard";
-import { patternStage, type PatternStage } from "./patterns/testing/patternStage";
+import { patternStage, watch, type PatternStage } from "./patterns/testing/patternStage";
 import { VoicedBubble, type BubbleVariant } from "./patterns/VoicedBubble";
 
 let stage: PatternStage | null = null;
 afterEach(() => { vi.restoreAllMocks(); stage?.dispose(); stage = null; });
-
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
-}
 
 async function storyWith(variant: BubbleVariant, skipForm?: "kept" | "opening" | "named" | "none"): Promise<PatternStage> {
   stage = await patternStage();

@@ -2,16 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "engine";
 import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
 import { CutSceneLines } from "./CutSceneLines";
-import { patternStage, type PatternStage } from "./testing/patternStage";
+import { patternStage, watch, type PatternStage } from "./testing/patternStage";
 
 let stage: PatternStage | null = null;
 afterEach(() => { stage?.dispose(); stage = null; });
-
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
-}
 
 /** The stage's voice v2 lasts 2 s though its line is written shorter; "gone" has no clip at all. */
 const LINES = {

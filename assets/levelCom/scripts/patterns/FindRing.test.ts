@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node, UIOpacity, UITransform } from "engine";
 import { FindRing } from "./FindRing";
-import { patternStage, type PatternStage } from "./testing/patternStage";
+import { patternStage, watch, type PatternStage } from "./testing/patternStage";
 
 let stage: PatternStage | null = null;
 afterEach(() => { stage?.dispose(); stage = null; });
-
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
-}
 
 describe("the ring of a find", () => {
   it.each<[string, { x: number; y: number } | undefined, "the touch" | "its place"]>([

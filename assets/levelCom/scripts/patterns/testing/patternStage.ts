@@ -185,3 +185,10 @@ export async function patternStage(slots = 3): Promise<PatternStage> {
   };
   return { h, level, at, dispose: () => h.dispose() };
 }
+
+/** Whether a story's promise has completed yet, read as the harness steps on. */
+export function watch(p: Promise<unknown>): () => boolean {
+  let done = false;
+  void p.then(() => { done = true; });
+  return () => done;
+}
