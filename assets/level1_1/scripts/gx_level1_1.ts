@@ -1,15 +1,16 @@
 import {
-  Animation, instantiate, Label, MotionStreak, Node, Prefab, ProgressBar, registerClass, ScrollView, Sprite, SpriteFrame,
-  tween, UIOpacity, UITransform, Vec3, type Skeleton,
+  Animation, instantiate, Label, MotionStreak, Node, Prefab, ProgressBar, registerClass, ScrollView,
+  tween, UITransform, Vec3, type Skeleton,
 } from "engine";
 import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { BubbleCutter, type BubbleCut } from "../../levelCom/scripts/patterns/BubbleCutter";
-import { ClueList, FLIGHT_SECONDS, type ClueItem, type FindResult, type IconFlight } from "../../levelCom/scripts/patterns/ClueList";
+import { ClueList, type ClueItem, type FindResult } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { NamePlate } from "../../levelCom/scripts/patterns/NamePlate";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
@@ -149,8 +150,9 @@ export class gx_level1_1 extends LevelStory {
     this.play("the opening", this.playOpening());
   }
 
+  /** The clue list; a found icon's copy flies from the tap point over everything into its slot, half a second after the line starts. */
   private makeClueList(): ClueList {
-    return new ClueList(this, {
+    const clues: ClueList = new ClueList(this, {
       zones: this.node_click_root,
       list: this.node_ScrollView,
       items: this.itemCfg,
@@ -159,15 +161,17 @@ export class gx_level1_1 extends LevelStory {
       tipOf: (id) => id,
       scrollFrom: SCROLL_FROM,
       showLine: (item, seconds) => void this.showTalkMsg("nvzhu1", item.msg, seconds),
-      flight: this.flyIconCopy,
+      flight: (slot, from, icon) => flight(slot, from, icon),
     });
+    const flight = clues.topLayerFlight({ layer: this.node_topLayer, delay: COPY_WAIT_SECONDS, sized: true });
+    return clues;
   }
 
   private setStartView(): void {
     this.hide(this.node_duirenTalk, this.node_qipaoRootPre, this.node_guide, this.sk_vs?.node, this.node_err,
       this.node_question, this.sk_huo?.node, this.node_click_root, this.node_scene2, this.sk_huanglaoshi?.node);
     this.show(this.node_scene1, this.node_ScrollView);
-    setOpacity(this.node_ScrollView, 0);
+    NodeLook.setOpacity(this.node_ScrollView, 0);
     this.node_ScrollView?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: 0 }, 0);
   }
 
@@ -199,7 +203,7 @@ export class gx_level1_1 extends LevelStory {
 
   private openClueHalf(): void {
     this.clues?.arm();
-    setOpacity(this.node_ScrollView, 255);
+    NodeLook.setOpacity(this.node_ScrollView, 255);
     this.setForbidTouch(false);
     this.loop(this.sk_nvhai, "ku");
     this.changTitleMsg(TEXTS.findTitle);
@@ -214,13 +218,7 @@ export class gx_level1_1 extends LevelStory {
   /** A zone took a tap: found at once, its ring at the tap point, the icon flying from there. */
   private tapZone(zone: Node, id: string, at: Vec3): void {
     this._completeMap[id] = true;
-    setOpacity(zone, 255);
-    const ring = zone.children[0] ?? null;
-    if (ring) {
-      ring.active = true;
-      GameUtil.nodeSyncWPos(ring, at);
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    const { ring } = FindRing.markZone(zone, at);
     void this.addFindItem(id, at, ring?.name ?? "");
     if (this.clues?.allFound) {
       void this.setUIRootIsShow(false);
@@ -241,44 +239,6 @@ export class gx_level1_1 extends LevelStory {
     const result = await clues.find(id, from, icon);
     if (last && result && this.claimEnding()) this.play("the outburst", this.leaveClueHalf(result.voiceSeconds));
     return result;
-  }
-
-  /** A copy of the icon flies from the tap point into the slot, half a second after the line starts. */
-  private readonly flyIconCopy: IconFlight = async (slot, from, icon) => {
-    await this.sleep(COPY_WAIT_SECONDS);
-    const ico = slot.getChildByName("itemIco");
-    const layer = this.node_topLayer;
-    const frame = icon ? await this.iconFrame(icon) : null;
-    if (ico && layer && frame) {
-      const copy = new Node("flyIcon");
-      const size = ico.getComponent(UITransform)?.contentSize;
-      copy.addComponent(UITransform).setContentSize(size?.width ?? 100, size?.height ?? 100);
-      const sprite = copy.addComponent(Sprite);
-      sprite.sizeMode = 0;
-      sprite.spriteFrame = frame;
-      layer.addChild(copy);
-      const toLayer = (p: Vec3): Vec3 => layer.getComponent(UITransform)?.convertToNodeSpaceAR(p) ?? p;
-      const start = toLayer(from);
-      copy.setPosition(start.x, start.y, 0);
-      await tween(copy).to(FLIGHT_SECONDS, { position: toLayer(ico.worldPosition) }).start().promise();
-      copy.destroy();
-    }
-    const wenhao = slot.getChildByName("wenhao");
-    if (wenhao) wenhao.active = false;
-    if (ico) {
-      const sprite = ico.getComponent(Sprite);
-      if (sprite && frame) sprite.spriteFrame = frame;
-      ico.active = true;
-    }
-  };
-
-  private async iconFrame(icon: string): Promise<SpriteFrame | null> {
-    try {
-      return await ResUtil.loadAsset({ bundleName: BUNDLE, path: `image/${icon}/spriteFrame`, type: SpriteFrame });
-    } catch (e) {
-      console.error(`[${this.levelName}] icon "${icon}" failed; the slot shows no picture:`, e);
-      return null;
-    }
   }
 
   /** The argument comes once, from the landing of the fifth find's icon. */
@@ -521,20 +481,9 @@ export class gx_level1_1 extends LevelStory {
     return { skeleton: this.sk_nvzhu, talk, idle: "daiji01" };
   }
 
-  /** Plays the animation once and completes at its event (or at its end, when it never fires). */
-  private untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
-    return new Promise<void>((resolve) => {
-      void this.playWithEvents(skeleton, animation, { [event]: resolve }).then(resolve);
-    });
-  }
-
   protected override writtenLength(clip: string): number {
     return clip in VOICES ? VOICES[clip as VoiceName].seconds : super.writtenLength(clip);
   }
-}
-
-function setOpacity(node: Node | null, opacity: number): void {
-  if (node) (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = opacity;
 }
 
 registerClass("level/gx_level1_1", gx_level1_1);

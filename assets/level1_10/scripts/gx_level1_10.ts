@@ -1,14 +1,15 @@
 import {
-  Label, NodeEventType, registerClass, ScrollView, Skeleton, tween, UIOpacity, Vec3, type EventTouch, type Node,
+  NodeEventType, registerClass, ScrollView, Skeleton, tween, Vec3, type EventTouch, type Node,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, SCROLL_SECONDS, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -124,8 +125,7 @@ export class gx_level1_10 extends LevelStory {
     this.show(this.node_scene1);
     this.hide(this.node_scene2, this.node_ScrollView, this.node_drag1);
     for (const slot of this.clues.slots()) {
-      const name = slot.getChildByName("itemName")?.getComponent(Label);
-      if (name) name.string = "";
+      NodeLook.setLabel(slot.getChildByName("itemName"), "");
     }
   }
 
@@ -171,7 +171,7 @@ export class gx_level1_10 extends LevelStory {
     this.playBgm("bgm1");
     const farm = this.node_scene2;
     if (farm) {
-      const opacity = farm.getComponent(UIOpacity) ?? farm.addComponent(UIOpacity);
+      const opacity = NodeLook.opacityOf(farm);
       opacity.opacity = fadeIn ? 0 : 255;
       farm.active = true;
       await tween(opacity).to(FADE_SECONDS, { opacity: fadeIn ? 255 : 0 }).start().promise();
@@ -240,12 +240,7 @@ export class gx_level1_10 extends LevelStory {
       console.error(`[${this.levelName}] no find zone "${id}"; the step's find is lost`);
       return Promise.resolve(false);
     }
-    (zone.getComponent(UIOpacity) ?? zone.addComponent(UIOpacity)).opacity = 255;
-    const ring = zone.children[0] ?? null;
-    if (ring) {
-      ring.active = true;
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    const { ring } = FindRing.markZone(zone);
     const origin = zone.worldPosition;
     return this.addFindItem(id, new Vec3(origin.x, origin.y, 0), ring?.name ?? "");
   }
@@ -325,7 +320,7 @@ export class gx_level1_10 extends LevelStory {
     this.hide(this.node_yinzi);
     this.show(this.node_shenzi);
     const farm = this.node_scene2;
-    if (farm) (farm.getComponent(UIOpacity) ?? farm.addComponent(UIOpacity)).opacity = 255;
+    NodeLook.setOpacity(farm, 255);
     this.show(farm, this.node_ScrollView);
     this.show(...FARM_PIECES.map((name) => this.pieceNode(name)));
     this.hide(...MEMORY_PIECES.map((name) => this.pieceNode(name)));
@@ -425,28 +420,6 @@ export class gx_level1_10 extends LevelStory {
   private async captionLine(voice: VoiceName): Promise<void> {
     const seconds = await this.playGroupEffect(voice, FIND_GROUP);
     await this.showTipMsg(VOICES[voice].text, seconds);
-  }
-
-  /**
-   * Plays the animation once and completes at its named event; an animation that ends without it
-   * is logged and completes at its end, so the story goes on.
-   */
-  private untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let fired = false;
-      const entry = GameUtil.skPlayAnim(skeleton, animation, () => {
-        if (fired) return;
-        console.error(`[${this.levelName}] "${animation}" ended without its event "${event}"; the story goes on`);
-        resolve();
-      });
-      if (!entry) return resolve();
-      skeleton.setTrackEventListener(entry, (_entry, e) => {
-        if (fired || e.data.name !== event) return;
-        fired = true;
-        resolve();
-      });
-    });
   }
 
   private heroine(): Speaker {

@@ -1,7 +1,7 @@
 import { NodeEventType, registerClass, UITransform, Vec3, type EventTouch, type Node, type Skeleton } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
 import { FindProgressBar } from "../../levelCom/scripts/patterns/FindProgressBar";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
@@ -260,10 +260,7 @@ export class gx_level1_3 extends LevelStory {
   private ringAt(zone: Node, point: Vec3): void {
     zone.active = true;
     const ring = zone.children[0];
-    if (!ring) return;
-    GameUtil.nodeSyncWPos(ring, point);
-    ring.active = true;
-    void ring.getComponent(quanAnim)?.playAnim();
+    if (ring) void FindRing.play(ring, point);
   }
 
   addFindItem(id: number, _point: Vec3, zoneName: string): void {

@@ -12,6 +12,7 @@ import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
 import { HandGuide } from "../../levelCom/scripts/patterns/HandGuide";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
+import { LastSecondsTick } from "../../levelCom/scripts/patterns/LastSecondsTick";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
 import { FrameRowTimes } from "./FrameRowTimes";
@@ -27,8 +28,6 @@ const BEDROOM = 3;
 const YARD = 2;
 /** The last seconds of a room, in which the countdown ticks and pulses once a second. */
 const LAST_SECONDS = 5;
-const PULSE_SCALE = 1.1;
-const PULSE_SECONDS = 0.5;
 /** The yard heroine's gasp comes this long after the check began. */
 const GASP_DELAY = 2;
 const HOP_HEIGHT = 50;
@@ -40,8 +39,7 @@ const NEXT_ROOM_SECONDS = 2;
 /** The quilt lays the girl down a little larger: she lies nearer the front. */
 const QUILTED_SCALE = 0.95;
 /** Where the guide's arrow lies along the way from the girl to the table. */
-const ARROW_SHORTER = 200;
-const ARROW_AHEAD = 150;
+const ARROW_LAY = { shorter: 200, ahead: 150 } as const;
 const LOSE_REPORT = "辣妈带娃失败";
 const LOSE_SCENE = "失败场景";
 
@@ -202,7 +200,8 @@ export class gx_level1_5 extends LevelStory {
   completeMap: Record<string, boolean> = {};
   countTime = 15;
   isStartCountTime = false;
-  intervalTime = 0;
+  /** The countdown's last seconds tick on from one room into the next. */
+  private readonly lastSeconds = new LastSecondsTick();
   levelSceneTime = [18, 28, 38, 48];
   levelReviveTime = [30, 40, 50, 60];
   isClickScene1Nvhai = false;
@@ -282,7 +281,7 @@ export class gx_level1_5 extends LevelStory {
     if (!this.isStartCountTime) return;
     this.countTime -= dt;
     this.showTimeLeft();
-    if (this.countTime <= LAST_SECONDS) this.tickLastSeconds(dt);
+    if (this.countTime <= LAST_SECONDS && this.lastSeconds.frame(dt, this.node_timeAnim)) this.effect("sj");
     if (this.countTime <= 0) {
       this.isStartCountTime = false;
       this.checkGameWin();
@@ -297,23 +296,6 @@ export class gx_level1_5 extends LevelStory {
 
   private showTimeLeft(): void {
     if (this.lab_time) this.lab_time.string = `${Math.max(0, Math.ceil(this.countTime))}${COUNTDOWN.unit}`;
-  }
-
-  // shared-pattern candidate: the last seconds' tick and pulse of a level's own countdown
-  /** Once a second in the last seconds; the remainder carries over into the next room. */
-  private tickLastSeconds(dt: number): void {
-    this.intervalTime += dt;
-    if (this.intervalTime < 1) return;
-    this.intervalTime = 0;
-    this.effect("sj");
-    const display = this.node_timeAnim;
-    if (!display) return;
-    Tween.stopAllByTarget(display);
-    display.setScale(1, 1, 1);
-    tween(display)
-      .to(PULSE_SECONDS, { scale: new Vec3(PULSE_SCALE, PULSE_SCALE, 1) })
-      .to(PULSE_SECONDS, { scale: new Vec3(1, 1, 1) })
-      .start();
   }
 
   /** The OK button: the father comes at once. */
@@ -696,24 +678,7 @@ export class gx_level1_5 extends LevelStory {
 
   override showHandGuide(from: Node, to: Node): void {
     super.showHandGuide(from, to);
-    this.layArrow(from, to);
-  }
-
-  // shared-pattern candidate: the guide arrow laid along the hand's way, without showing it
-  /** The arrow from `from` towards `to`: shorter than the way, a little along it, turned to `to`. */
-  private layArrow(from: Node, to: Node): void {
-    const arrow = this.node_arrow;
-    if (!arrow) return;
-    const a = NodeHelp.nodeToNodePos(arrow, from);
-    const b = NodeHelp.nodeToNodePos(arrow, to);
-    const dx = b.x - a.x;
-    const dy = b.y - a.y;
-    const distance = Math.hypot(dx, dy);
-    if (distance === 0) return;
-    arrow.setPosition(a.x + (dx / distance) * ARROW_AHEAD, a.y + (dy / distance) * ARROW_AHEAD, 0);
-    arrow.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
-    const t = arrow.getComponent(UITransform);
-    if (t) t.width = Math.max(0, distance - ARROW_SHORTER);
+    if (this.node_arrow) HandGuide.layArrow(this.node_arrow, from, to, ARROW_LAY);
   }
 
   // ---- inside -------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import {
-  instantiate, Label, NodeEventType, ProgressBar, registerClass, ScrollView, Sprite, tween, Tween, UIOpacity, Vec3, Widget,
+  instantiate, Label, NodeEventType, ProgressBar, registerClass, ScrollView, Sprite, tween, Tween, Vec3, Widget,
   type EventTouch, type Node, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
@@ -8,6 +8,7 @@ import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { ContextGlobal } from "../../main/scripts/ContextGlobal";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { VIDEO_PROPS, VideoProp, type PropRow } from "../../levelCom/scripts/VideoProp";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { NeedleQte, type NeedleRow } from "../../levelCom/scripts/patterns/NeedleQte";
@@ -296,8 +297,7 @@ export class gx_level1_8 extends LevelStory {
     const ico = item.getChildByName("itemIco");
     ico?.getComponent(gx_level1_8_dragFood)?.reset();
     ico?.getComponent(gx_level1_8_food)?.init(food, icon);
-    const name = item.getChildByName("itemName")?.getComponent(Label);
-    if (name) name.string = food;
+    NodeLook.setLabel(item.getChildByName("itemName"), food);
     const sprite = ico?.getComponent(Sprite);
     if (sprite) this.setPicture(sprite, `cai/${icon}`);
     item.name = icon;
@@ -381,7 +381,7 @@ export class gx_level1_8 extends LevelStory {
     const cross = this.node_cha;
     if (cross) {
       cross.active = true;
-      const opacity = cross.getComponent(UIOpacity) ?? cross.addComponent(UIOpacity);
+      const opacity = NodeLook.opacityOf(cross);
       opacity.opacity = 255;
       cross.setScale(0.5, 0.5, 1);
       await new Promise<void>((done) => {
@@ -627,8 +627,7 @@ export class gx_level1_8 extends LevelStory {
 
   updateStepProgress(): void {
     const child = this.node_step?.children[this._step - 1];
-    const label = child?.getChildByName("pro")?.getComponent(Label);
-    if (label) label.string = `${this._minStep}/${this.stageRows().length}`;
+    NodeLook.setLabel(child?.getChildByName("pro"), `${this._minStep}/${this.stageRows().length}`);
   }
 
   private applyProp(row: PropRow): void {

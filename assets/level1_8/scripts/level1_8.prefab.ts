@@ -1,9 +1,10 @@
 import {
-  Color, comp, compRef, FillType, handler, LayoutType, node, nodeRef, ProgressBarMode, SpriteType, type ChildData, type NodeData,
+  Color, comp, compRef, handler, LayoutType, node, nodeRef, ProgressBarMode, type ChildData, type NodeData,
 } from "engine";
 import {
   background, caption, captionBar, INK, label, panel, picture, prop, skeleton, stretch, textNode, top,
 } from "../../main/scripts/PrefabParts";
+import { DIAL_INK, dialProps, needleDial, PRESS_Y, pressWords } from "../../levelCom/scripts/patterns/NeedleDialParts";
 import { gx_level1_8_dragFood } from "./gx_level1_8_dragFood";
 import { gx_level1_8_food } from "./gx_level1_8_food";
 import { CAI_CFG } from "./level1_8Dishes";
@@ -18,20 +19,11 @@ import { CAI_CFG } from "./level1_8Dishes";
  */
 
 const SCRIPT = "level/gx_level1_8";
-/** The needle's pivot in the dial panel, and how far the zone reaches from it. */
-const QTE_Y = -200;
-const PIVOT_Y = -150;
-const DIAL_RADIUS = 300;
-const PRESS_Y = -450;
-const PROPS_Y = -580;
 /** Free slots in the basket: at least one for every food the longest list offers. */
 export const BASKET_SLOTS = 24;
 const BASKET_Y = 60;
 const LIST_Y = -430;
-const ORANGE = new Color(236, 128, 56, 255);
-const RED = new Color(214, 48, 48, 255);
-const GREEN = new Color(80, 200, 90, 220);
-const YELLOW = new Color(255, 214, 90, 200);
+const { orange: ORANGE, red: RED, green: GREEN } = DIAL_INK;
 
 // ---- the first room and the kitchen -------------------------------------------------------------
 
@@ -122,51 +114,19 @@ function dial(name: string, text: string): NodeData {
   return node(name, { pos: [0, 0], size: [640, 380], active: false }, [picture(name)], [caption(text, 165, 300, 30, INK.dark)]);
 }
 
-function zone(name: string, start: number, length: number, tint: Color, active = true): NodeData {
-  return node(name, { pos: [0, PIVOT_Y], size: [DIAL_RADIUS * 2, DIAL_RADIUS * 2], active }, [
-    picture("qte_zone", tint, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillStart: start, fillRange: length }),
-  ]);
-}
-
-const face = (name: string, text: string): NodeData => textNode(name, { size: [280, 80], active: false }, text, 36);
-
-const pressControl = node("node_qteBtn", { pos: [0, PRESS_Y - QTE_Y], size: [300, 100], active: false }, [panel(ORANGE, 40, INK.outline, 4)], [
-  face("btn_huo", "按下：控制火候"),
-  face("btn_tiaoliao", "按下：加调料"),
-  face("btn_chao", "按下：翻炒"),
-]);
-
-const qte = node("node_qte", { pos: [0, QTE_Y], size: [640, 380], active: false }, [], [
-  dial("node_qte_huo", "火候"),
-  dial("node_qte_tiaoliao", "调料"),
-  dial("node_qte_chao", "翻炒"),
-  zone("node_qte_range", 0.23, 0.04, GREEN),
-  zone("node_qte_huang", 0.25 - 25 / 360, 50 / 360, YELLOW, false),
-  node("node_zhizhen", { pos: [0, PIVOT_Y], anchor: [0.5, 0], size: [10, DIAL_RADIUS - 10] }, [panel(RED, 4)]),
-  pressControl,
-]);
-
-function propButton(name: string, text: string, x: number): NodeData {
-  return node(name, { pos: [x, 0], size: [180, 90] }, [panel(ORANGE, 22)], [
-    textNode("label", { pos: [0, -6], size: [160, 50] }, text, 32),
-    node("red", { pos: [66, 34], size: [70, 34] }, [panel(RED, 17)], [
-      textNode("icon_video", { size: [66, 30] }, "▶视频", 18),
-      textNode("num", { size: [40, 30], active: false }, "0", 22),
-    ]),
-  ]);
-}
-
-const props = node("node_prop_root", { pos: [0, PROPS_Y], size: [700, 100], active: false }, [], [
-  propButton("btn_jiashi", "加时", -170),
-  propButton("btn_kuoda", "扩大判定", 170),
-]);
+const qte = needleDial({
+  faces: [dial("node_qte_huo", "火候"), dial("node_qte_tiaoliao", "调料"), dial("node_qte_chao", "翻炒")],
+  zone: [0.23, 0.04],
+  words: [pressWords("btn_huo", "按下：控制火候", 36), pressWords("btn_tiaoliao", "按下：加调料", 36), pressWords("btn_chao", "按下：翻炒", 36)],
+  pressShown: false,
+});
 
 const cooking: ChildData[] = [
   node("sk_guozi", { pos: [0, 210], size: [360, 240], active: false }, [skeleton("guozi", "doudong")]),
   node("node_huo", { pos: [0, 60], size: [260, 70], active: false }, [picture("huo")]),
   node("sk_tubiao", { pos: [250, 260], size: [140, 140], active: false }, [skeleton("tubiao")]),
   qte,
-  props,
+  dialProps(),
 ];
 
 // ---- the bars: the dish clock and the step bar --------------------------------------------------

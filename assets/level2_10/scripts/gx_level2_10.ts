@@ -1,5 +1,5 @@
 import {
-  Color, instantiate, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, UIOpacity, UITransform, Vec3, view,
+  Color, instantiate, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, UITransform, Vec3, view,
   type EventTouch, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
@@ -9,6 +9,7 @@ import { ResUtil } from "../../QVLibs/scripts/res/ResUtil";
 import { ColorRect } from "../../QVLibs/scripts/ui/ColorRect";
 import { Toast } from "../../QVLibs/scripts/ui/Toast";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
 import { ToucheDirection } from "../../levelCom/scripts/ToucheDirection";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
@@ -178,7 +179,7 @@ export class gx_level2_10 extends LevelStory {
   private beginZones(): void {
     const hidden = new Set((this.clickNodeHide[1] ?? []).map(String));
     for (const zone of this.node_click_root?.children ?? []) {
-      opacityOf(zone).opacity = UNFOUND_OPACITY;
+      NodeLook.opacityOf(zone).opacity = UNFOUND_OPACITY;
       zone.active = !hidden.has(zone.name);
       this.itemIndexArray.push(EMPTY);
     }
@@ -435,7 +436,7 @@ export class gx_level2_10 extends LevelStory {
     // the place was emptied or given another card while this one flew: it lands on nothing
     if (this.selectMap[target.name as RetellKey] !== id) return;
     this.show(target.getChildByName("ding"), target.getChildByName("ico"));
-    setLabel(target.getChildByName("msg"), text);
+    NodeLook.setLabel(target.getChildByName("msg"), text);
     this.checkComplete();
   }
 
@@ -550,7 +551,7 @@ export class gx_level2_10 extends LevelStory {
 
   private clearRetellSlot(slot: Node): void {
     this.hide(slot.getChildByName("ding"), slot.getChildByName("ico"));
-    setLabel(slot.getChildByName("msg"), "");
+    NodeLook.setLabel(slot.getChildByName("msg"), "");
   }
 
   private showListCard(slot: Node): void {
@@ -606,15 +607,6 @@ function emptySelection(): Record<RetellKey, number> {
 /** The card the player hands to the board: the first child of the slot's layer. */
 function cardOf(slot: Node): Node | null {
   return slot.getChildByName("layer")?.children[0] ?? null;
-}
-
-function opacityOf(node: Node): UIOpacity {
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
-}
-
-function setLabel(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 registerClass("level/gx_level2_10", gx_level2_10);

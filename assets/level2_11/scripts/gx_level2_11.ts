@@ -1,8 +1,9 @@
 import { registerClass, type Node, type Skeleton } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { CutSceneLines } from "../../levelCom/scripts/patterns/CutSceneLines";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
-import { FIRST_WORDS, VOICES, WORDS_CLIP, type VoiceName } from "./level2_11Lines";
+import { FIRST_WORDS, VOICES, WORDS_CLIP } from "./level2_11Lines";
 
 /** How long the exclamation mark stays over the startled heroine. */
 export const EXCLAMATION_SECONDS = 0.4;
@@ -24,6 +25,9 @@ export class gx_level2_11 extends LevelStory {
   sk_zhuanchang: Skeleton | null = null;
   sk_Cg: Skeleton | null = null;
   node_talkRoot: Node | null = null;
+
+  /** Every line keeps its recording's length, even when its voice cannot be played. */
+  private readonly lines = new CutSceneLines(this, VOICES);
 
   protected override onLoad(): void {
     super.onLoad();
@@ -52,26 +56,27 @@ export class gx_level2_11 extends LevelStory {
 
   private async fatherAsks(): Promise<void> {
     const family = this.sk_nanzhunanhai;
-    await this.line("c1", "nanzhu");
+    await this.lines.say("c1", "nanzhu");
     this.loop(family, "daiji02");
     this.loop(this.sk_nvhai, "jiaoji");
-    await this.sleep(await this.voiceLength("c2"));
+    await this.sleep(await this.lines.length("c2"));
     this.loop(this.sk_nvhai, "daiji01");
     this.loop(family, "shuohua02");
-    await this.line("c3", "nanzhu");
+    await this.lines.say("c3", "nanzhu");
     this.loop(family, "daiji03");
   }
 
   private async heroineAnswers(): Promise<void> {
     this.loop(this.sk_nvzhu, "kannanzhu_shuohua");
-    await this.line("c4", "nvzhu");
+    await this.lines.say("c4", "nvzhu");
     this.loop(this.sk_nvzhu, "kannanzhu01");
   }
 
   /** The music gives way to the clip of the girl's words, which runs to its end. */
   async playCgMusic(): Promise<void> {
     this.stopBgm();
-    await this.sleep(await this.clipLength());
+    // without the clip the girl's words run on their own times
+    await this.sleep(await this.voiceOr(WORDS_CLIP, 0, "the girl's words run without it"));
   }
 
   /** What the screen shows over that clip, timed on it. */
@@ -106,34 +111,7 @@ export class gx_level2_11 extends LevelStory {
     this.loop(this.sk_nvzhu, "yongbao");
   }
 
-  /** A voiced line in the speaker's bubble, for exactly the voice's length. */
-  private async line(voice: VoiceName, bubble: string): Promise<void> {
-    await this.showTalkMsg(bubble, VOICES[voice].text, await this.voiceLength(voice));
-  }
 
-  /**
-   * Starts the voice and answers its length. A voice that cannot be played is logged and its line
-   * keeps the recording's length, so the scene still plays to its end: with the host's UI hidden
-   * the player would have no way out of a stalled scene.
-   */
-  private async voiceLength(voice: VoiceName): Promise<number> {
-    try {
-      return await this.voice(voice);
-    } catch (e) {
-      console.error(`[${this.levelName}] the voice "${voice}" cannot be played; its line stays ${VOICES[voice].seconds}s without it:`, e);
-      return VOICES[voice].seconds;
-    }
-  }
-
-  /** The clip's length; without it the girl's words run on their own times, with a log line. */
-  private async clipLength(): Promise<number> {
-    try {
-      return await this.voice(WORDS_CLIP);
-    } catch (e) {
-      console.error(`[${this.levelName}] the clip "${WORDS_CLIP}" cannot be played; the girl's words run without it:`, e);
-      return 0;
-    }
-  }
 }
 
 registerClass("level/gx_level2_11", gx_level2_11);

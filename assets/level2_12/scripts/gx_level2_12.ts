@@ -1,9 +1,11 @@
-import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type Node } from "engine";
+import { Animation, Label, NodeEventType, registerClass, Skeleton, Sprite, tween, Tween, Vec3, type Node } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
+import { DropTest } from "../../levelCom/scripts/patterns/DropTest";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -327,7 +329,7 @@ export class gx_level2_12 extends LevelStory {
       [this.node_dageda, this.node_nanzhuRect, () => true, () => this.callPolice()],
     ];
     for (const [item, target, open, act] of rows) {
-      if (prop !== item || !target || !open() || !boxesMeet(prop, target)) continue;
+      if (prop !== item || !target || !open() || !DropTest.ownBox(prop, target)) continue;
       this.hide(prop);
       this.play(`the ${prop.name} drop`, act());
       return true;
@@ -350,7 +352,7 @@ export class gx_level2_12 extends LevelStory {
     await this.playOut(this.sk_chuizi, "animation");
     this.hide(this.sk_chuizi?.node);
     await this.playOut(stone, "posui");
-    setCaption(stone?.node ?? null, RUBBLE);
+    NodeLook.setCaption(stone?.node ?? null, RUBBLE);
     this.armDrag(stone?.node ?? null);
     this.end("hammer");
   }
@@ -758,22 +760,6 @@ export class gx_level2_12 extends LevelStory {
     return { skeleton: this.sk_nvzhu, talk, idle: "daiji01" };
   }
 
-  /** Plays the animation once and completes at its named event (or its end, when it has none). */
-  private untilEvent(skeleton: Skeleton | null, animation: string, eventName: string): Promise<void> {
-    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      let done = false;
-      const finish = (): void => {
-        if (done) return;
-        done = true;
-        skeleton.setEventListener(null);
-        resolve();
-      };
-      skeleton.setEventListener((_entry, event) => { if (event.data.name === eventName) finish(); });
-      GameUtil.skPlayAnim(skeleton, animation, finish);
-    });
-  }
-
   /** A prop that only becomes usable during play: gated open, then put back in its place. */
   private armDrag(prop: Node | null): void {
     const drag = prop?.getComponent(NodeDragCom);
@@ -786,7 +772,7 @@ export class gx_level2_12 extends LevelStory {
   private setPhoneShown(shown: boolean): void {
     const phone = this.node_dageda;
     if (!phone) return;
-    (phone.getComponent(UIOpacity) ?? phone.addComponent(UIOpacity)).opacity = shown ? PHONE_SHOWN : PHONE_HIDDEN;
+    NodeLook.setOpacity(phone, shown ? PHONE_SHOWN : PHONE_HIDDEN);
     if (this.node_phoneOnBody) this.node_phoneOnBody.active = !shown;
     if (!shown) this.sk_nanzhu?.setSkin("dianhua");
   }
@@ -794,19 +780,6 @@ export class gx_level2_12 extends LevelStory {
   private done(flag: number): boolean {
     return !!this._completeMap[flag];
   }
-}
-
-/** Own boxes in world space, so a hidden target still takes its drop. */
-function boxesMeet(a: Node, b: Node): boolean {
-  const ta = a.getComponent(UITransform);
-  const tb = b.getComponent(UITransform);
-  return !!ta && !!tb && ta.getOwnBoundingBoxToWorld().intersects(tb.getOwnBoundingBoxToWorld());
-}
-
-/** Writes a prop's caption (its label child). */
-function setCaption(prop: Node | null, text: string): void {
-  const label = prop?.getChildByName("label")?.getComponent(Label);
-  if (label) label.string = text;
 }
 
 registerClass("gx_level2_12", gx_level2_12);

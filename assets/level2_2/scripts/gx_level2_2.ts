@@ -2,6 +2,7 @@ import { Color, Label, NodeEventType, registerClass, Skeleton, Vec3, type Node }
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
+import { AnswerButtons } from "../../levelCom/scripts/patterns/AnswerButtons";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { TimedSlap } from "../../levelCom/scripts/patterns/TimedSlap";
@@ -32,7 +33,6 @@ const TRICK_STEP = 4;
 const PALM_TIP_ID = 1;
 const IDLE = "daiji01";
 const RIGHT_INK = new Color(220, 40, 40, 255);
-const ANSWER_INK = new Color(0, 0, 0, 255);
 
 type Target = "zhang" | "lvcha";
 /** What follows a hit hand: the round's next hand, the next step, a question, or the ending. */
@@ -333,14 +333,7 @@ export class gx_level2_2 extends LevelStory {
     if (!q || !root) return;
     this.setBtnTipsIsShow(true);
     this.show(root);
-    for (const button of root.children) {
-      GameUtil.setNodeGray(button, false);
-      const label = this.labelOf(button);
-      if (label) {
-        label.color = ANSWER_INK;
-        label.string = q.answers[Number(button.name)] ?? "";
-      }
-    }
+    AnswerButtons.fill(root.children, q.answers);
     this.setForbidTouch(false);
   }
 
@@ -379,14 +372,7 @@ export class gx_level2_2 extends LevelStory {
     const q = this.questionCfg[this._questionIndex];
     const root = this.node_answer_root;
     if (!q || !root?.activeInHierarchy) return;
-    for (const button of root.children) {
-      if (Number(button.name) === q.rightIndex) {
-        const label = this.labelOf(button);
-        if (label) label.color = RIGHT_INK;
-      } else {
-        GameUtil.setNodeGray(button, true);
-      }
-    }
+    AnswerButtons.markRight(root.children, q.rightIndex, RIGHT_INK);
     this.setBtnTipsIsShow(false);
   }
 
@@ -494,10 +480,6 @@ export class gx_level2_2 extends LevelStory {
 
   private heartAt(index: number): Skeleton | null {
     return this.heartOf(this.node_nvzhuHp?.children[index]);
-  }
-
-  private labelOf(button: Node): Label | null {
-    return button.getChildByName("msg")?.getComponent(Label) ?? null;
   }
 }
 

@@ -1,8 +1,9 @@
 import { registerClass, type Label, type Node, type Skeleton } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { CutSceneLines } from "../../levelCom/scripts/patterns/CutSceneLines";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
-import { VOICES, type VoiceName } from "./level2_3Lines";
+import { VOICES } from "./level2_3Lines";
 
 /** How long the nanny walks through the market before she stops at the stall. */
 export const WALK_SECONDS = 3;
@@ -25,6 +26,9 @@ export class gx_level2_3 extends LevelStory {
   node_tip: Node | null = null;
   node_black: Node | null = null;
   lab_blackMsg: Label | null = null;
+
+  /** Every line keeps its recording's length, even when its voice cannot be played. */
+  private readonly lines = new CutSceneLines(this, VOICES);
 
   protected override onLoad(): void {
     super.onLoad();
@@ -59,7 +63,7 @@ export class gx_level2_3 extends LevelStory {
     await this.sleep(WALK_SECONDS);
     this.loop(board, "03_nihuo01");
     this.show(this.node_msg1);
-    await this.sleep(await this.voiceLength("p1"));
+    await this.sleep(await this.lines.length("p1"));
   }
 
   /** The first storyboard holds its last frame while the second tells what the stall keeper says. */
@@ -70,34 +74,15 @@ export class gx_level2_3 extends LevelStory {
     this.showPlaying(board, "05_ruchang");
     await this.sleep(ENTRANCE_SECONDS);
     this.loop(board, "06_shuohua01");
-    await this.line("p2", "tanzhu");
-    await this.line("p3", "tanzhu");
-    await this.line("p4", "tanzhu");
+    await this.lines.say("p2", "tanzhu");
+    await this.lines.say("p3", "tanzhu");
+    await this.lines.say("p4", "tanzhu");
   }
 
   private async heroineOverhears(): Promise<void> {
     this.loop(this.sk_maicaifenjing02, "06_shuohua02");
-    await this.line("p5", "nvzhu");
-    await this.line("p6", "nvzhu");
-  }
-
-  /** A voiced line in the speaker's bubble, for exactly the voice's length. */
-  private async line(voice: VoiceName, bubble: string): Promise<void> {
-    await this.showTalkMsg(bubble, VOICES[voice].text, await this.voiceLength(voice));
-  }
-
-  /**
-   * Starts the voice and answers its length. A voice that cannot be played is logged and its line
-   * keeps the recording's length, so the scene still plays to its end: with the host's UI hidden
-   * the player would have no way out of a stalled scene.
-   */
-  private async voiceLength(voice: VoiceName): Promise<number> {
-    try {
-      return await this.voice(voice);
-    } catch (e) {
-      console.error(`[${this.levelName}] the voice "${voice}" cannot be played; its line stays ${VOICES[voice].seconds}s without it:`, e);
-      return VOICES[voice].seconds;
-    }
+    await this.lines.say("p5", "nvzhu");
+    await this.lines.say("p6", "nvzhu");
   }
 }
 

@@ -1,15 +1,16 @@
 import {
-  Animation, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, UIOpacity, Vec3, type EventTouch, type Skeleton,
+  Animation, Label, Node, NodeEventType, registerClass, ScrollView, Sprite, tween, Vec3, type EventTouch, type Skeleton,
 } from "engine";
 import { ReportUtil } from "../../QVLibs/scripts/report/ReportUtil";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { ToucheDirectionExtension } from "../../levelCom/scripts/ToucheDirectionExtension";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
 import { ClueList, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { LevelAudio } from "../../levelCom/scripts/patterns/LevelAudio";
 import { StepTips, type StepTip } from "../../levelCom/scripts/patterns/StepTips";
@@ -246,12 +247,7 @@ export class gx_level2_4 extends LevelStory {
     this.hide(card);
     const zone = this.node_click_root?.getChildByName("0");
     if (!zone || this.found("0")) return;
-    (zone.getComponent(UIOpacity) ?? zone.addComponent(UIOpacity)).opacity = 255;
-    const ring = zone.children[0];
-    if (ring) {
-      ring.active = true;
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    FindRing.markZone(zone);
     void this.addFindItem("0", zone.worldPosition.clone());
   }
 
@@ -478,7 +474,7 @@ export class gx_level2_4 extends LevelStory {
 
   itemMoveStartBack(node: Node): void {
     if (node !== this.node_yifu) return;
-    (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = 255;
+    NodeLook.setOpacity(node, 255);
     this.heroine("daiji05");
   }
 
@@ -616,7 +612,7 @@ export class gx_level2_4 extends LevelStory {
       this.play("the coat", this.coatWins(node));
       return;
     }
-    (node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity)).opacity = 0;
+    NodeLook.setOpacity(node, 0);
     this.heroine("daiji02");
   }
 

@@ -6,6 +6,7 @@ import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { ToucheDirection } from "../../levelCom/scripts/ToucheDirection";
+import { AnswerButtons } from "../../levelCom/scripts/patterns/AnswerButtons";
 import { BubbleCutter } from "../../levelCom/scripts/patterns/BubbleCutter";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
@@ -308,15 +309,7 @@ export class gx_level2_5 extends LevelStory {
     const y = this.questionIndex === TRICK_ROW ? -(view.getVisibleSize().height / 2 - TRICK_ANSWERS_ABOVE_BOTTOM) : 0;
     root.setPosition(root.position.x, y, 0);
     root.active = true;
-    this.answerButtons().forEach((button, k) => {
-      button.active = true;
-      GameUtil.setNodeGray(button, false);
-      const msg = this.answerLabel(button);
-      if (msg) {
-        msg.color = Color.BLACK.clone();
-        msg.string = row.answer[k] ?? "";
-      }
-    });
+    AnswerButtons.fill(this.answerButtons(), row.answer);
   }
 
   /** An answer button was released. */
@@ -393,14 +386,7 @@ export class gx_level2_5 extends LevelStory {
   /** The tip button in a bout: the right answer in red, the others greyed. */
   override showTip(): void {
     if (this.questionIndex >= TRICK_ROW) return;
-    const right = this.questionCfg[this.questionIndex].rightIndex;
-    for (const button of this.answerButtons()) {
-      const isRight = Number(button.name) === right;
-      if (isRight) {
-        const msg = this.answerLabel(button);
-        if (msg) msg.color = RIGHT_INK.clone();
-      } else GameUtil.setNodeGray(button, true);
-    }
+    AnswerButtons.markRight(this.answerButtons(), this.questionCfg[this.questionIndex].rightIndex, RIGHT_INK);
   }
 
   // ---- the trick question and the ending --------------------------------------------------------
@@ -516,10 +502,6 @@ export class gx_level2_5 extends LevelStory {
 
   private answerButtons(): Node[] {
     return ["0", "1", "2"].map((name) => this.node_question_root?.getChildByName(name)).filter((b): b is Node => !!b);
-  }
-
-  private answerLabel(button: Node): Label | null {
-    return button.getChildByName("msg")?.getComponent(Label) ?? null;
   }
 
   private templatesOf(bout: number): Node[] {

@@ -1,7 +1,8 @@
 import {
-  assetRef, Color, comp, compRef, FillType, handler, node, nodeRef, Overflow, ProgressBarMode, SpriteType, type ChildData, type NodeData,
+  assetRef, Color, comp, compRef, handler, node, nodeRef, Overflow, ProgressBarMode, type ChildData, type NodeData,
 } from "engine";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
+import { DIAL_INK, dialProps, needleDial, pressWords } from "../../levelCom/scripts/patterns/NeedleDialParts";
 import {
   background, blackCard, caption, captionBar, INK, label, panel, picture, prop, skeleton, speechBubble, stretch, tapButton, textNode,
 } from "../../main/scripts/PrefabParts";
@@ -18,15 +19,7 @@ import { COLOUR_NAMES, inkOn } from "./level2_6Colours";
  */
 
 const SCRIPT = "gx_level2_6";
-const QTE_Y = -200;
-const PIVOT_Y = -150;
-const DIAL_RADIUS = 300;
-const PRESS_Y = -450;
-const PROPS_Y = -580;
-const ORANGE = new Color(236, 128, 56, 255);
-const RED = new Color(214, 48, 48, 255);
-const GREEN = new Color(80, 200, 90, 220);
-const YELLOW = new Color(255, 214, 90, 200);
+const ORANGE = DIAL_INK.orange;
 
 export { COLOUR_NAMES };
 
@@ -150,41 +143,17 @@ const feed = background("node_scene4QTE", "bedroom", { active: false }, [
   node("sk_weiyaoQTE", { pos: [0, 200], size: [420, 320] }, [skeleton("weiyao", "daiji01")], [caption("喂星辰喝药", -175)]),
 ]);
 
-function zone(name: string, start: number, length: number, tint: Color, active = true): NodeData {
-  return node(name, { pos: [0, PIVOT_Y], size: [DIAL_RADIUS * 2, DIAL_RADIUS * 2], active }, [
-    picture("qte_zone", tint, { type: SpriteType.FILLED, fillType: FillType.RADIAL, fillStart: start, fillRange: length }),
-  ]);
-}
-
-const face = (name: string, text: string, active = false): NodeData => textNode(name, { size: [280, 80], active }, text, 34);
-
-const qte = node("node_qte", { pos: [0, QTE_Y], size: [640, 380], active: false }, [], [
-  node("dial", { size: [640, 380] }, [picture("dial")], [caption("看准指针，在绿色区域按下", 165, 420, 28, INK.dark)]),
-  zone("node_qte_range", 0.25, 0.02, GREEN),
-  zone("node_qte_huang", 0.25 - 25 / 360, 50 / 360, YELLOW, false),
-  node("node_zhizhen", { pos: [0, PIVOT_Y], anchor: [0.5, 0], size: [10, DIAL_RADIUS - 10] }, [panel(RED, 4)]),
-  node("node_qteBtn", { pos: [0, PRESS_Y - QTE_Y], size: [300, 100] }, [panel(ORANGE, 40, INK.outline, 4)], [
-    face("btn_huo", "按下：点火", true),
-    face("btn_yaocai", "按下：放药材"),
-    face("btn_fujian", "按下：加药引"),
-    face("btn_weiyao", "按下：喂药"),
-  ]),
-]);
-
-function propButton(name: string, text: string, x: number): NodeData {
-  return node(name, { pos: [x, 0], size: [180, 90] }, [panel(ORANGE, 22)], [
-    textNode("label", { pos: [0, -6], size: [160, 50] }, text, 32),
-    node("red", { pos: [66, 34], size: [70, 34] }, [panel(RED, 17)], [
-      textNode("icon_video", { size: [66, 30] }, "▶视频", 18),
-      textNode("num", { size: [40, 30], active: false }, "0", 22),
-    ]),
-  ]);
-}
-
-const props = node("node_prop_root", { pos: [0, PROPS_Y], size: [700, 100], active: false }, [], [
-  propButton("btn_jiashi", "加时", -170),
-  propButton("btn_kuoda", "扩大判定", 170),
-]);
+const qte = needleDial({
+  faces: [node("dial", { size: [640, 380] }, [picture("dial")], [caption("看准指针，在绿色区域按下", 165, 420, 28, INK.dark)])],
+  zone: [0.25, 0.02],
+  words: [
+    pressWords("btn_huo", "按下：点火", 34, true),
+    pressWords("btn_yaocai", "按下：放药材", 34),
+    pressWords("btn_fujian", "按下：加药引", 34),
+    pressWords("btn_weiyao", "按下：喂药", 34),
+  ],
+  pressShown: true,
+});
 
 const clock: ChildData[] = [
   node("node_timeProgress", { pos: [-40, 360], size: [440, 28], active: false }, [
@@ -222,7 +191,7 @@ export const level2_6Prefab: NodeData = node("level2_6", { size: [750, 1334] }, 
   stageBar("node_scene3Progress", 3, "icon", "icon1"),
   stageBar("node_scene4Progress", 5, "min", "big"),
   qte,
-  props,
+  dialProps(),
   ...clock,
   captionBar(),
   talkRoot,

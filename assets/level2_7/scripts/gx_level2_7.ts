@@ -82,18 +82,12 @@ export class gx_level2_7 extends LevelStory {
   }
 
   /**
-   * Starts the recording and answers its length. A recording that cannot be played is logged and
-   * the scene runs as long as the storyboard's entrance instead, so every caption still comes and
-   * goes and the scene still ends: with the host's UI hidden the player would have no way out.
+   * Starts the recording and answers its length. Without the recording the scene runs as long as
+   * the storyboard's entrance, so every caption still comes and goes and the scene still ends.
    */
-  private async soundtrackLength(): Promise<number> {
-    try {
-      return await this.voice(SOUNDTRACK_CLIP);
-    } catch (e) {
-      const entrance = this.sk_fenjing?.findAnimation(ENTRANCE)?.duration ?? 0;
-      console.error(`[${this.levelName}] the recording "${SOUNDTRACK_CLIP}" cannot be played; the scene runs ${entrance}s, its storyboard's length:`, e);
-      return entrance;
-    }
+  private soundtrackLength(): Promise<number> {
+    const entrance = this.sk_fenjing?.findAnimation(ENTRANCE)?.duration ?? 0;
+    return this.voiceOr(SOUNDTRACK_CLIP, entrance, `the scene runs ${entrance}s, its storyboard's length`);
   }
 }
 

@@ -1,11 +1,12 @@
-import { Animation, Label, NodeEventType, registerClass, ScrollView, UIOpacity, type EventTouch, type Node, type Skeleton, type Vec3 } from "engine";
+import { Animation, Label, NodeEventType, registerClass, ScrollView, type EventTouch, type Node, type Skeleton, type Vec3 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, SCROLL_SECONDS, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -25,7 +26,6 @@ const SWEEP_CLIP = "saoba001";
 const DOOR_FIND = 6;
 const YARD_FINDS = 7;
 const HOUSE_FINDS = 8;
-const FOUND_OPACITY = 255;
 const UNFOUND_OPACITY = 0;
 
 /**
@@ -278,24 +278,17 @@ export class gx_level2_8 extends LevelStory {
     this.card?.hide();
     this.changTitleMsg(TITLES.kitchen);
     for (const zone of this.node_clickScene3?.children ?? []) {
-      opacityOf(zone).opacity = UNFOUND_OPACITY;
+      NodeLook.setOpacity(zone, UNFOUND_OPACITY);
       zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => this.clickScene3Item(zone, t), this);
     }
   }
 
   /** The figure at the window: the couple's two closing lines, then the win. */
   clickScene3Item(zone: Node, touch: EventTouch): void {
-    const opacity = opacityOf(zone);
-    if (opacity.opacity !== UNFOUND_OPACITY) return;
-    opacity.opacity = FOUND_OPACITY;
+    if (NodeLook.opacityOf(zone).opacity !== UNFOUND_OPACITY) return;
     this.removeTip(zone.name);
     this.sharedEffect("zhengque");
-    const ring = zone.children[0];
-    if (ring) {
-      ring.active = true;
-      GameUtil.nodeSyncWPos(ring, touch.getUILocation());
-      void ring.getComponent(quanAnim)?.playAnim();
-    }
+    FindRing.markZone(zone, touch.getUILocation());
     this.play("the closing lines", this.closeIn());
   }
 
@@ -322,10 +315,6 @@ export class gx_level2_8 extends LevelStory {
   private listenZones(root: Node | null, handler: (zone: Node, touch: EventTouch) => void): void {
     for (const zone of root?.children ?? []) zone.on(NodeEventType.TOUCH_END, (t: EventTouch) => handler.call(this, zone, t), this);
   }
-}
-
-function opacityOf(node: Node): UIOpacity {
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
 }
 
 registerClass("level/gx_level2_8", gx_level2_8);

@@ -1,12 +1,13 @@
-import { Animation, NodeEventType, registerClass, ScrollView, Sprite, tween, UIOpacity, Vec3, type EventTouch, type Label, type Node, type Skeleton } from "engine";
+import { Animation, NodeEventType, registerClass, ScrollView, Sprite, tween, Vec3, type EventTouch, type Label, type Node, type Skeleton } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
 import { GameUtil } from "../../main/scripts/GameUtil";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
-import { quanAnim } from "../../levelCom/scripts/quanAnim";
+import { NodeLook } from "../../levelCom/scripts/NodeLook";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList } from "../../levelCom/scripts/patterns/ClueList";
+import { FindRing } from "../../levelCom/scripts/patterns/FindRing";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble, type Speaker } from "../../levelCom/scripts/patterns/VoicedBubble";
@@ -17,7 +18,6 @@ const CARD_SECONDS = 1;
 const LIGHT_SECONDS = 1;
 /** After the icon lands, the find's presentation lasts this much longer. */
 const AFTER_LANDING_SECONDS = 0.5;
-const FOUND_OPACITY = 255;
 const UNFOUND_OPACITY = 0;
 const COOP_LID_START_Y = 204;
 const COOP_LID_OPEN_Y = 370;
@@ -213,7 +213,7 @@ export class gx_level2_9 extends LevelStory {
     this.show(root);
     const hidden = CLICK_NODE_HIDE[room] ?? [];
     for (const zone of root?.children ?? []) {
-      opacityOf(zone).opacity = UNFOUND_OPACITY;
+      NodeLook.setOpacity(zone, UNFOUND_OPACITY);
       zone.active = !hidden.includes(zone.name);
     }
   }
@@ -358,16 +358,9 @@ export class gx_level2_9 extends LevelStory {
 
   /** The zone shows found, its ring plays at the point and the zone goes when it ends; then the find. */
   private ringAndFind(zone: Node, at: { x: number; y: number }): void {
-    opacityOf(zone).opacity = FOUND_OPACITY;
-    const ring = zone.children[0] ?? null;
-    if (ring) {
-      ring.active = true;
-      GameUtil.nodeSyncWPos(ring, at);
-      const anim = ring.getComponent(quanAnim);
-      void (anim ? anim.playAnim() : Promise.resolve()).then(() => { zone.active = false; });
-    } else {
-      zone.active = false;
-    }
+    const { ring, played } = FindRing.markZone(zone, at);
+    if (ring) void played.then(() => { zone.active = false; });
+    else zone.active = false;
     this.play(`the find of ${zone.name}`, this.addFindItem(zone.name, new Vec3(at.x, at.y, 0), ring?.name ?? ""));
   }
 
@@ -483,9 +476,8 @@ export class gx_level2_9 extends LevelStory {
     this.hide(this.node_men02, this.node_yaoshi);
     const zone = this.zone(1, "8");
     if (zone) {
-      opacityOf(zone).opacity = FOUND_OPACITY;
-      const ring = zone.children[0] ?? null;
-      if (ring) void ring.getComponent(quanAnim)?.playAnim().then(() => { zone.active = false; });
+      const { ring, played } = FindRing.markZone(zone);
+      if (ring) void played.then(() => { zone.active = false; });
       this.play("the door's find", this.addFindItem("8", zone.worldPosition, ring?.name ?? ""));
     }
     await this.say("y4", "wangsao", VOICES.y4.text, { skeleton: this.sk_wangsao01, talk: "shuohua01", idle: "daiji01" });
@@ -616,10 +608,6 @@ export class gx_level2_9 extends LevelStory {
 
 function setX(node: Node | null, x: number): void {
   node?.setPosition(x, node.position.y, node.position.z);
-}
-
-function opacityOf(node: Node): UIOpacity {
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
 }
 
 /** What each tap zone's find changes in its room, by "<room>:<id>". */

@@ -2,17 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label, type Node } from "engine";
 import { LanguageMgr } from "../../main/scripts/LanguageMgr";
 import { IntroCard } from "./patterns/IntroCard";
-import { patternStage, type PatternStage } from "./patterns/testing/patternStage";
+import { patternStage, watch, type PatternStage } from "./patterns/testing/patternStage";
 import { VoicedBubble, type BubbleVariant } from "./patterns/VoicedBubble";
 
 let stage: PatternStage | null = null;
 afterEach(() => { vi.restoreAllMocks(); stage?.dispose(); stage = null; });
-
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
-}
 
 async function storyWith(variant: BubbleVariant, skipForm?: "kept" | "opening" | "named" | "none"): Promise<PatternStage> {
   stage = await patternStage();
@@ -111,5 +105,36 @@ describe("lines played as effects", () => {
     await s.h.advance(0.15);
     expect(done()).toBe(true);
     expect(s.level.sk_speaker?.animation).toBe("daiji");
+  });
+});
+
+describe("waiting for an animation's event", () => {
+  it.each<[string, string, number, boolean]>([
+    ["completes at the event, before the animation's end", "zhuang", 0.4, false],
+    ["completes at the end of an animation without the event, with a log line", "huishou", 1, true],
+  ])("%s", async (_what, animation, at, logged) => {
+    stage = await patternStage();
+    const s = stage;
+    const done = watch(s.level.untilEvent(s.level.sk_speaker, animation, "s"));
+    await s.h.advance(at - 0.1);
+    expect(done()).toBe(false);
+    await s.h.advance(0.15);
+    expect(done()).toBe(true);
+    expect(s.h.logText("error").includes(`"${animation}" ended without its event "s"`)).toBe(logged);
+  });
+
+  it("completes once, and at once for a missing animation or skeleton", async () => {
+    stage = await patternStage();
+    const s = stage;
+    let resolved = 0;
+    void s.level.untilEvent(s.level.sk_speaker, "zhuang", "s").then(() => { resolved++; });
+    await s.h.advance(1.5);
+    expect(resolved).toBe(1);
+    expect(s.h.logText("error")).not.toContain("ended without");
+    const missing = watch(s.level.untilEvent(s.level.sk_speaker, "nothing", "s"));
+    const none = watch(s.level.untilEvent(null, "zhuang", "s"));
+    await s.h.step();
+    expect(missing() && none()).toBe(true);
+    expect(s.h.logText("error")).toContain('has no animation "nothing"');
   });
 });

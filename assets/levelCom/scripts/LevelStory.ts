@@ -112,6 +112,33 @@ export class LevelStory extends levelBase {
     });
   }
 
+  /**
+   * Plays the animation once and completes at its named event: the story goes on at the blow, not
+   * at the swing's end. An animation that ends without the event is logged and completes at its
+   * end, so the story still goes on.
+   */
+  untilEvent(skeleton: Skeleton | null, animation: string, event: string): Promise<void> {
+    if (!skeleton || !this.knows(skeleton, animation)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let fired = false;
+      const entry = GameUtil.skPlayAnim(skeleton, animation, () => {
+        if (fired) return;
+        fired = true;
+        console.error(`[${this.levelName}] "${animation}" ended without its event "${event}"; the story goes on`);
+        resolve();
+      });
+      if (!entry) {
+        resolve();
+        return;
+      }
+      skeleton.setTrackEventListener(entry, (_entry, e) => {
+        if (fired || e.data.name !== event) return;
+        fired = true;
+        resolve();
+      });
+    });
+  }
+
   /** A missing animation would hold the story for good: it is logged and skipped instead. */
   knows(skeleton: Skeleton, animation: string): boolean {
     if (skeleton.findAnimation(animation)) return true;
@@ -124,6 +151,20 @@ export class LevelStory extends levelBase {
   /** Starts a voice on the level's group; answers its length in seconds. */
   voice(name: string): Promise<number> {
     return LevelAudio.voice(this, name, this.voiceGroup);
+  }
+
+  /**
+   * Starts a voice and answers its length. A voice that cannot be played is logged and answers
+   * `fallback` seconds instead (`without` says what the scene does meanwhile): a scene the player
+   * only watches hides the host's buttons, so a stall there would leave no way out.
+   */
+  async voiceOr(name: string, fallback: number, without: string): Promise<number> {
+    try {
+      return await this.voice(name);
+    } catch (e) {
+      console.error(`[${this.levelName}] the clip "${name}" cannot be played; ${without}:`, e);
+      return fallback;
+    }
   }
 
   /** A voice, and a wait of its length plus `extra` seconds; answers the voice's length. */

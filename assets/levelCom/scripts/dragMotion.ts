@@ -1,5 +1,6 @@
-import { UIOpacity, UITransform, Vec2, type EventTouch, type Node } from "engine";
+import { UITransform, Vec2, type EventTouch, type Node, type UIOpacity } from "engine";
 import { NodeHelp } from "../../main/scripts/NodeHelp";
+import { NodeLook } from "./NodeLook";
 
 /**
  * What the drag components keep about the item they move. The three drag components share these
@@ -20,7 +21,7 @@ export interface DragBody {
 /** Records the home parent and position, and prepares the opacity (invisible at rest with `isOpacity`). */
 export function prepareDrag(body: DragBody): void {
   const node = body.node;
-  body._uiOpacity = node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
+  body._uiOpacity = NodeLook.opacityOf(node);
   if (body.isOpacity) body._uiOpacity.opacity = 0;
   body._uiTrans = node.getComponent(UITransform) ?? node.addComponent(UITransform);
   body._parentUiTrans = node.parent?.getComponent(UITransform) ?? null;

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "engine";
 import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
-import { patternStage, type PatternStage } from "./testing/patternStage";
+import { patternStage, watch, type PatternStage } from "./testing/patternStage";
 
 let stage: PatternStage | null = null;
 afterEach(() => { stage?.dispose(); stage = null; });
-
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
-}
 
 describe("the caption bar", () => {
   it("shows its text for the given time, then hides and completes", async () => {

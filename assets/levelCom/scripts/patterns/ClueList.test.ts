@@ -330,6 +330,24 @@ describe("the clue-list variants' flights and touch", () => {
     expect(nameIn(s, 0)).toBe(shown("第三件"));
   });
 
+  it.each<[string, boolean, number]>([
+    ["takes the slot icon's size when sized (the first visit's clues)", true, 60],
+    ["keeps its picture's own size otherwise", false, 90],
+  ])("the flying copy %s", async (_what, sized, side) => {
+    const { s, clues } = await clueStage();
+    const layer = topLayer(s);
+    s.level.clues = new ClueList(s.level, {
+      zones: s.level.node_click_root, list: s.level.node_ScrollView, items: STAGE_ITEMS, effect: { name: "ding" },
+      flight: clues.topLayerFlight({ layer, delay: 0.5, sized }),
+    });
+    // the slot's icon is smaller than the 90-unit picture
+    slot(s, 0).getChildByName("itemIco")?.getComponent(UITransform)?.setContentSize(60, 60);
+    void s.level.addFindItem("2", new Vec3(100, 900, 0), "ico_2");
+    await s.h.advance(0.6);
+    const copy = layer.children[0]?.getComponent(UITransform);
+    expect([copy?.width, copy?.height]).toEqual([side, side]);
+  });
+
   it.each<[string, NonNullable<ClueListOptions["touch"]>["until"], string, number[]]>([
     // "0" has a 1.5 s voice; the icon lands 0.5 s after the tap
     ["until the arrival", "arrival", "0", [0.45, 0.55]],

@@ -1,9 +1,9 @@
 import {
-  director, instantiate, Label, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, type EventTouch,
+  director, instantiate, Layout, Node, NodeEventType, ScrollView, Sprite, tween, Tween, UITransform, Vec3, type EventTouch,
 } from "engine";
-import { GameUtil } from "../../../main/scripts/GameUtil";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
-import { quanAnim } from "../quanAnim";
+import { NodeLook } from "../NodeLook";
+import { FindRing } from "./FindRing";
 import { LevelAudio } from "./LevelAudio";
 import { VOICE_GROUP, type FindState, type PatternLevel } from "./PatternLevel";
 
@@ -106,6 +106,8 @@ export interface TopLayerFlight {
   template?: Node | null;
   /** Hidden when the flight starts (`node_light`). */
   light?: Node | null;
+  /** The copy takes the size of the slot's icon, whatever its picture's own size. */
+  sized?: boolean;
 }
 
 /** What a counted find gave, once its icon landed. */
@@ -117,13 +119,14 @@ export interface FindResult {
   finds: number;
 }
 
-const FOUND_OPACITY = 255;
 const UNFOUND_OPACITY = 0;
 export const FLIGHT_SECONDS = 0.5;
 export const SCROLL_SECONDS = 0.1;
 const WENHAO = "wenhao";
 const ITEM_NAME = "itemName";
 const ITEM_ICO = "itemIco";
+/** A slot icon without a size of its own is this large. */
+const ICON_SIZE = 100;
 
 /**
  * The clue list: find zones over the scene and a row of slots. A counted tap on a zone marks it
@@ -161,7 +164,7 @@ export class ClueList {
 
   /** Every zone unfound, every slot empty: when the list shows. */
   arm(): void {
-    for (const zone of this.zones()) opacityOf(zone).opacity = UNFOUND_OPACITY;
+    for (const zone of this.zones()) NodeLook.opacityOf(zone).opacity = UNFOUND_OPACITY;
     this.slots().forEach((slot, i) => {
       this.resetSlot(slot);
       if (this.o.hideSpareSlots) slot.active = i < this.size;
@@ -182,7 +185,7 @@ export class ClueList {
   takesTap(zone: Node): boolean {
     const found = this.o.countBy === "flag"
       ? !!this.level._completeMap[this.keyOf(zone.name)]
-      : opacityOf(zone).opacity !== UNFOUND_OPACITY;
+      : NodeLook.opacityOf(zone).opacity !== UNFOUND_OPACITY;
     if (found) return false;
     if (this.o.firstZone !== undefined && zone.name !== this.o.firstZone && this.level._addFindCont === 0) return false;
     return this.o.zoneOpen?.(zone) ?? true;
@@ -191,9 +194,8 @@ export class ClueList {
   /** A tap on a zone: counted once, with the ring at the tap point and the find handed to the level. */
   tapZone(zone: Node, touch: EventTouch): void {
     if (!this.takesTap(zone)) return;
-    opacityOf(zone).opacity = FOUND_OPACITY;
-    const ring = zone.children[0] ?? null;
-    if (ring) this.playRing(ring, touch.getUILocation());
+    const { ring, played } = FindRing.markZone(zone, touch.getUILocation());
+    if (ring) void played.then(() => this.o.afterRing?.());
     const at = this.o.findPoint === "touch" ? touch.getUILocation() : zone.worldPosition;
     void this.level.addFindItem(zone.name, new Vec3(at.x, at.y, 0), ring?.name ?? "");
   }
@@ -211,12 +213,12 @@ export class ClueList {
     this.announce(id, item, options.effect !== false);
     const slot = this.takeSlot();
     const lineAt = this.o.lineAt ?? "flight";
-    if (slot && this.o.nameAt === "before") setLabel(slot.getChildByName(ITEM_NAME), item.name);
+    if (slot && this.o.nameAt === "before") NodeLook.setLabel(slot.getChildByName(ITEM_NAME), item.name);
     const voice = await this.startVoice(item);
     if (lineAt === "beforeFlight" && voice > 0) await this.o.showLine?.(item, voice);
     if (lineAt === "flight" && voice > 0) void this.o.showLine?.(item, voice);
     if (slot) await (this.o.flight ?? this.flySlotIcon)(slot, from, item.icon ?? icon);
-    if (slot) setLabel(slot.getChildByName(ITEM_NAME), item.name);
+    if (slot) NodeLook.setLabel(slot.getChildByName(ITEM_NAME), item.name);
     if (lineAt === "landing" && voice > 0) void this.o.showLine?.(item, voice);
     this.freeTouch(started, voice);
     const result = { id, voiceSeconds: voice, finds: this.level._addFindCont };
@@ -236,18 +238,11 @@ export class ClueList {
 
   // ---- inside -----------------------------------------------------------------------------------
 
-  private playRing(ring: Node, at: { x: number; y: number }): void {
-    ring.active = true;
-    GameUtil.nodeSyncWPos(ring, at);
-    const anim = ring.getComponent(quanAnim);
-    const played = anim ? anim.playAnim() : Promise.resolve();
-    void played.then(() => this.o.afterRing?.());
-  }
-
   /**
    * A flight that starts from the top layer after a delay: the light (if any) goes, a copy carries
    * the icon from the find point to the slot's icon and grows to full size, and is destroyed on
-   * arrival, where the slot shows the icon.
+   * arrival, where the slot shows the icon. The top layer draws over the list, so the copy is seen
+   * the whole way.
    */
   topLayerFlight(o: TopLayerFlight): IconFlight {
     return async (slot, from, icon) => {
@@ -258,6 +253,7 @@ export class ClueList {
       if (!ico || !layer) return this.flySlotIcon(slot, from, icon);
       const copy = o.template ? instantiate(o.template) : new Node("flyIcon");
       const sprite = copy.getComponent(Sprite) ?? copy.addComponent(Sprite);
+      if (o.sized) sizeLike(copy, sprite, ico);
       if (icon) await this.level.setImage(sprite, icon).catch((e: unknown) => console.error(`[ClueList] icon "${icon}" failed:`, e));
       layer.addChild(copy);
       const start = NodeHelp.worldToParentSpace(copy, from);
@@ -379,7 +375,7 @@ export class ClueList {
   private resetSlot(slot: Node): void {
     const wenhao = slot.getChildByName(WENHAO);
     if (wenhao) wenhao.active = true;
-    setLabel(slot.getChildByName(ITEM_NAME), "");
+    NodeLook.setLabel(slot.getChildByName(ITEM_NAME), "");
     const ico = slot.getChildByName(ITEM_ICO);
     if (!ico) return;
     Tween.stopAllByTarget(ico);
@@ -406,11 +402,9 @@ export class ClueList {
   }
 }
 
-function opacityOf(node: Node): UIOpacity {
-  return node.getComponent(UIOpacity) ?? node.addComponent(UIOpacity);
-}
-
-function setLabel(node: Node | null, text: string): void {
-  const label = node?.getComponent(Label);
-  if (label) label.string = text;
+/** The copy as large as the icon it flies to: its picture is stretched, not shown at its own size. */
+function sizeLike(copy: Node, sprite: Sprite, ico: Node): void {
+  const size = ico.getComponent(UITransform)?.contentSize;
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  (copy.getComponent(UITransform) ?? copy.addComponent(UITransform)).setContentSize(size?.width ?? ICON_SIZE, size?.height ?? ICON_SIZE);
 }

@@ -51,6 +51,38 @@ describe("the box drop test", () => {
   });
 });
 
+describe("the own box drop test", () => {
+  it.each([
+    ["overlapping boxes", 0, 0, true],
+    ["boxes apart", 101, 0, false],
+  ])("%s", async (_what, x, y, hit) => {
+    const c = await canvas();
+    const target = box(c, "target", 0, 0, 100, 100);
+    expect(DropTest.ownBox(box(c, "item", x, y, 100, 100), target)).toBe(hit);
+  });
+
+  it("leaves the children out, of the dropped node and of the target", async () => {
+    const c = await canvas();
+    const target = box(c, "target", 0, 0, 100, 100);
+    box(target, "caption", 0, -250, 100, 100);
+    const dropped = box(c, "item", 0, -300, 100, 100);
+    const arm = box(dropped, "arm", 0, 200, 100, 100);
+    // the arm overlaps the target and the caption overlaps the dropped node: neither counts
+    expect(DropTest.box(dropped, target)).toBe(true);
+    expect(DropTest.ownBox(dropped, target)).toBe(false);
+    expect(arm.active).toBe(true);
+  });
+
+  it("lets a hidden target take the drop", async () => {
+    const c = await canvas();
+    const target = box(c, "target", 0, 0, 100, 100);
+    target.active = false;
+    const dropped = box(c, "item", 20, 0, 100, 100);
+    expect(DropTest.box(dropped, target)).toBe(false);
+    expect(DropTest.ownBox(dropped, target)).toBe(true);
+  });
+});
+
 describe("the anchor drop test", () => {
   it.each([
     ["an anchor inside the target", 40, 0, true],

@@ -6,7 +6,8 @@ export type DropTestFn = (dropped: Node, target: Node) => boolean;
 /**
  * The drop tests of the levels. Box: the dropped node's world box (with its active children)
  * overlaps the target's, taken the same way. Anchor: the dropped node's anchor point, in world
- * space, lies inside the target's world box. Inactive targets never take a drop.
+ * space, lies inside the target's world box. Inactive targets never take a drop, but for the own
+ * box test.
  */
 export class DropTest {
   static box(dropped: Node, target: Node): boolean {
@@ -14,6 +15,17 @@ export class DropTest {
     const a = DropTest.worldBox(dropped);
     const b = DropTest.worldBox(target);
     return !!a && !!b && a.intersects(b);
+  }
+
+  /**
+   * The two nodes' own boxes in world space overlap: their children do not count (a prop's caption
+   * hangs below it), and a hidden target still takes the drop (the gap in the yard's wall shows
+   * only once the rubble has filled it).
+   */
+  static ownBox(dropped: Node, target: Node): boolean {
+    const a = dropped.getComponent(UITransform);
+    const b = target.getComponent(UITransform);
+    return !!a && !!b && a.getOwnBoundingBoxToWorld().intersects(b.getOwnBoundingBoxToWorld());
   }
 
   static anchor(dropped: Node, target: Node): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MotionStreak, type Node } from "engine";
+import { MotionStreak, UITransform, type Node } from "engine";
 import { HAND_MOVE_SECONDS, HAND_REST_SECONDS, HandGuide } from "./HandGuide";
 import { patternStage, type PatternStage } from "./testing/patternStage";
 
@@ -52,5 +52,40 @@ describe("the hand guide", () => {
     await s.h.advance(0.5);
     expect(s.at("node_hand").active).toBe(false);
     expect(hand(s).worldPosition.x).toBe(still);
+  });
+});
+
+describe("the arrow along the guide's way", () => {
+  const LAY = { shorter: 200, ahead: 150 };
+
+  it.each<[string, string, string, number]>([
+    ["to the right", "0", "2", 0],
+    ["to the left", "2", "0", 180],
+  ])("points %s: a little along the way, shorter than it, turned to the target", async (_what, fromId, toId, angle) => {
+    stage = await patternStage();
+    const s = stage;
+    const from = s.at(`node_click_root/${fromId}`);
+    const to = s.at(`node_click_root/${toId}`);
+    const arrow = s.at("node_arrow");
+    HandGuide.layArrow(arrow, from, to, LAY);
+    const way = to.worldPosition.x - from.worldPosition.x;
+    expect(arrow.worldPosition.x).toBeCloseTo(from.worldPosition.x + Math.sign(way) * LAY.ahead, 3);
+    expect(arrow.worldPosition.y).toBeCloseTo(from.worldPosition.y, 3);
+    expect(Math.abs(arrow.angle)).toBeCloseTo(angle, 3);
+    expect(arrow.getComponent(UITransform)?.width).toBeCloseTo(Math.abs(way) - LAY.shorter, 3);
+    expect(arrow.active).toBe(true);
+  });
+
+  it("turns upwards for a target above, never gets a negative length, and stays put for nodes in one place", async () => {
+    stage = await patternStage();
+    const s = stage;
+    const arrow = s.at("node_arrow");
+    const from = s.at("node_click_root/1");
+    HandGuide.layArrow(arrow, from, s.at("node_arrow"), { shorter: 1000, ahead: 0 });
+    expect(arrow.angle).toBeCloseTo(90, 3);
+    expect(arrow.getComponent(UITransform)?.width).toBe(0);
+    const before = [arrow.position.x, arrow.position.y, arrow.angle];
+    HandGuide.layArrow(arrow, from, from, LAY);
+    expect([arrow.position.x, arrow.position.y, arrow.angle]).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { MotionStreak, tween, Tween, Vec3, type Node } from "engine";
+import { MotionStreak, tween, Tween, UITransform, Vec3, type Node } from "engine";
 import { NodeHelp } from "../../../main/scripts/NodeHelp";
 
 /** The guide's beat: a rest at the start, the move, a rest at the end. */
@@ -7,6 +7,14 @@ export const HAND_MOVE_SECONDS = 0.8;
 
 const HAND = "hand";
 const TRAIL = "motionStreak";
+
+/** How an arrow lies along the guide's way. */
+export interface ArrowLay {
+  /** The arrow is this much shorter than the way, so that it stops short of the target. */
+  shorter: number;
+  /** It starts this far along the way, clear of the thing to drag. */
+  ahead: number;
+}
 
 export interface HandGuideOptions {
   /** A node the guide hides when it starts (level 0_0's arrow). */
@@ -53,6 +61,24 @@ export class HandGuide {
     const hand = this.root.getChildByName(HAND);
     if (hand) Tween.stopAllByTarget(hand);
     this.root.active = false;
+  }
+
+  /**
+   * Lays an arrow along the hand's way without showing it: from `from` towards `to`, starting a
+   * little along it, shorter than it, turned to `to` (the arrow's picture points along its x axis).
+   * Nodes in the same place leave the arrow as it was.
+   */
+  static layArrow(arrow: Node, from: Node, to: Node, lay: ArrowLay): void {
+    const a = NodeHelp.nodeToNodePos(arrow, from);
+    const b = NodeHelp.nodeToNodePos(arrow, to);
+    const dx = b.x - a.x;
+    const dy = b.y - a.y;
+    const distance = Math.hypot(dx, dy);
+    if (distance === 0) return;
+    arrow.setPosition(a.x + (dx / distance) * lay.ahead, a.y + (dy / distance) * lay.ahead, 0);
+    arrow.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    const t = arrow.getComponent(UITransform);
+    if (t) t.width = Math.max(0, distance - lay.shorter);
   }
 
   private jumpBack(hand: Node, start: Vec3, trail: MotionStreak | null): void {

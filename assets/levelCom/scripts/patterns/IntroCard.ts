@@ -1,4 +1,5 @@
-import { Label, type Node } from "engine";
+import type { Node } from "engine";
+import { NodeLook } from "../NodeLook";
 
 /** A level's waits. */
 interface Sleeper { sleep(seconds: number): Promise<void> }
@@ -64,10 +65,7 @@ export class IntroCard {
   showLabel(text?: string): void {
     const label = this.label;
     if (!label) return;
-    if (text !== undefined) {
-      const lab = label.getComponent(Label);
-      if (lab) lab.string = text;
-    }
+    if (text !== undefined) NodeLook.setLabel(label, text);
     label.active = true;
   }
 

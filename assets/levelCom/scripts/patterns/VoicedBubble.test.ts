@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label, Node, UITransform, type AudioSource } from "engine";
 import { LanguageMgr } from "../../../main/scripts/LanguageMgr";
-import { patternStage, STAGE_VOICES, type PatternStage } from "./testing/patternStage";
+import { patternStage, STAGE_VOICES, watch, type PatternStage } from "./testing/patternStage";
 import { HEAD_CHARS_PER_LINE, VoicedBubble, type BubbleOptions, type BubbleVariant, type TalkSkipForm } from "./VoicedBubble";
 
 let stage: PatternStage | null = null;
@@ -23,13 +23,6 @@ function voice(s: PatternStage, group = 0): AudioSource | undefined {
 /** Taps the touch mask, which is up while a level plays a scripted part. */
 async function tapMask(s: PatternStage): Promise<void> {
   await s.h.tap(s.level._node_touchMask as Node);
-}
-
-/** Watches a promise: `done()` tells whether it has completed yet. */
-function watch(p: Promise<unknown>): () => boolean {
-  let done = false;
-  void p.then(() => { done = true; });
-  return () => done;
 }
 
 describe("a voiced line", () => {

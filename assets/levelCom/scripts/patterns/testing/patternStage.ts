@@ -144,7 +144,11 @@ function stageBundle(slots: number): Record<string, BundleLoader> {
     frame("image/quan/spriteFrame", { width: 100, height: 100, caption: "○" }),
     ...["ico_0", "ico_1", "ico_2"].map((n) => frame(`image/${n}/spriteFrame`, { width: 90, height: 90, caption: n })),
     skeleton("spine/head", { width: 120, height: 120, animations: Object.fromEntries(["shuohua01", "daiji01", "shuohua02", "daiji02"].map((n) => [n, { duration: 1 }])) }),
-    skeleton("spine/speaker", { width: 200, height: 300, animations: { daiji: { duration: 1 }, shuohua: { duration: 0.5 } } }),
+    skeleton("spine/speaker", { width: 200, height: 300, animations: {
+      daiji: { duration: 1 }, shuohua: { duration: 0.5 },
+      // a swing whose blow lands at its event, and one that never says when
+      zhuang: { duration: 1, events: [{ time: 0.4, name: "s" }] }, huishou: { duration: 1 },
+    } }),
   ];
   return { [`/stage/${STAGE_BUNDLE}/bundle.ts`]: () => Promise.resolve({ default: defineBundle({ name: STAGE_BUNDLE, assets }) }) };
 }
@@ -180,4 +184,11 @@ export async function patternStage(slots = 3): Promise<PatternStage> {
     return n;
   };
   return { h, level, at, dispose: () => h.dispose() };
+}
+
+/** Whether a story's promise has completed yet, read as the harness steps on. */
+export function watch(p: Promise<unknown>): () => boolean {
+  let done = false;
+  void p.then(() => { done = true; });
+  return () => done;
 }
