@@ -197,6 +197,15 @@ export async function untilPlayable(page, level, path, timeout = 15_000) {
     [`${level}/${SHELL.touchMask}`, path], { timeout });
 }
 
+/**
+ * As `untilPlayable`, for a level that puts up black story cards (`node_black`) between its parts:
+ * also waits until its card is down, since the player cannot see the scene while it is up.
+ */
+export async function untilPlayableNoCard(page, level, path, timeout = 15_000) {
+  await page.waitForFunction(([mask, card, p]) => window.__game.find(mask)?.active === false && window.__game.find(card)?.active === false
+    && window.__game.find(p)?.activeInHierarchy === true, [`${level}/${SHELL.touchMask}`, `${level}/node_black`, path], { timeout });
+}
+
 /** Waits until the game runs the scene `name` ("game" once the start button has taken the player in). */
 export async function untilScene(page, name, timeout = 15_000) {
   await page.waitForFunction((n) => window.__game.sceneName() === n, name, { timeout });

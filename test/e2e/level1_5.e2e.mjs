@@ -2,29 +2,19 @@
 // list, found once in the living room and revived, then the three of them hidden in each of the
 // four rooms by real touch (drags and pose taps), the OK button starting the father's check each
 // time, to the win popup and the passed level.
-import { fileURLToPath } from "node:url";
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { assert, centre, game, pointerOf, rectOf, SHELL, openAtList } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, dragNode, enterLevel, game, POPUP, revive, SHELL, storedLevels, tapNode, untilFree, untilOff, untilShown,
+} from "./helpers.mjs";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-const ENTRY = levelEntry(ROOT, 10);
-const START = SHELL.startButton;
+const ID = 10;
 const LEVEL = `${SHELL.levelRoot}/level1_5`;
-const MASK = `${LEVEL}/touchMask`;
+const MASK = `${LEVEL}/${SHELL.touchMask}`;
 const OK = `${LEVEL}/btn_sure`;
-const WIN_POPUP = `${SHELL.popups}/levelWin`;
-const LOSE_POPUP = `${SHELL.popups}/levelLose`;
-const REVIVE = `${LOSE_POPUP}/panel/btn_recive`;
 const at = (path) => `${LEVEL}/${path}`;
 
 const ROOM1 = {
   heroine: "node_scene1/node_scene1NvzhuMove", boy: "node_scene1/node_scene1BoyMove", girl: "node_scene1/node_scene1NvhaiMove",
 };
-
-/** A returning player who has passed every level before this one, at the level list. */
-async function atList(env) {
-  return openAtList(env, ENTRY.storage, ENTRY.tap);
-}
 
 /** Until the room's countdown runs and the player may touch it. */
 async function untilHiding(page, room, timeout = 30_000) {
@@ -33,100 +23,89 @@ async function untilHiding(page, room, timeout = 30_000) {
   [MASK, OK, at(`node_scene${room}`)], { timeout });
 }
 
-async function until(page, path, timeout = 3_000) {
-  await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, path, { timeout });
-}
-
 export const tests = [
   {
     name: "level1_5: a returning player hides them in all four rooms by touch, the father checks each room, and the level is won",
     // the opening and four room changes come to about 40 s of game time
     timeoutMs: 180_000,
     async run(env) {
-      const { page, pointer, errors } = await atList(env);
-      const drag = async (from, to) => pointer.drag(centre(await rectOf(page, at(from))), centre(await rectOf(page, at(to))), 10);
-      const tap = async (path) => pointer.tap(centre(await rectOf(page, at(path))));
+      const { page, pointer, errors } = await enterLevel(env, ID);
+      const drag = (from, to) => dragNode(page, pointer, at(from), at(to), 10);
+      const tap = (path) => tapNode(page, pointer, at(path));
+      /** Until the node at `path` shows: a figure in its hiding place, a prop in place. */
+      const until = (path) => untilShown(page, at(path), 3_000);
 
-      await pointer.tap(centre(await rectOf(page, ENTRY.tap)));
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 10_000 });
-
-      // OK pressed with nobody hidden: the father finds the heroine, the loss popup offers the revive
-      await untilHiding(page, 1);
-      await tap("btn_sure");
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, REVIVE, { timeout: 10_000 });
-      await page.waitForTimeout(600);
-      await pointer.tap(centre(await rectOf(page, REVIVE)));
+      // OK pressed with nobody hidden: the father finds the heroine, the loss popup offers the revive;
       // the rewarded video plays over the game to its end, then the popup closes and the room is back
-      await page.waitForFunction((p) => window.__game.find(p) === null, LOSE_POPUP, { timeout: 15_000 });
+      await untilHiding(page, 1);
+      await tapNode(page, pointer, OK);
+      await revive(page, pointer, 10_000);
       await untilHiding(page, 1, 5_000);
 
       // the living room: the heroine in the cabinet, the boy in the fridge, the girl crouched under the table
       await drag(ROOM1.heroine, "node_scene1/node_zwg/node_zwgRect");
-      await until(page, at("node_scene1/node_zwgParent/node_scene1NvzhuMove"));
+      await until("node_scene1/node_zwgParent/node_scene1NvzhuMove");
       await drag(ROOM1.boy, "node_scene1/node_bx/node_bxRect");
-      await until(page, at("node_scene1/node_bxParent/node_scene1BoyMove"));
+      await until("node_scene1/node_bxParent/node_scene1BoyMove");
       await tap(ROOM1.girl);
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, at("node_arrow"), { timeout: 2_000 });
+      await untilOff(page, at("node_arrow"), 2_000);
       await drag(ROOM1.girl, "node_scene1/node_deskRect");
-      await until(page, at("node_scene1/node_deskParent/node_scene1NvhaiMove"));
+      await until("node_scene1/node_deskParent/node_scene1NvhaiMove");
       // the check: the father passes the room and the kitchen follows
-      await tap("btn_sure");
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, OK, { timeout: 2_000 });
+      await tapNode(page, pointer, OK);
+      await untilOff(page, OK, 2_000);
       await untilHiding(page, 2, 15_000);
 
       // the kitchen: the girl handed to the heroine, the heroine behind the woodpile, the boy crouched in the vegetables
       await drag("node_scene2/node_scene2NvhaiMove", "node_scene2/node_scene2NvzhuMove");
       await drag("node_scene2/node_scene2NvzhuMove", "node_scene2/node_mucaiRect");
-      await until(page, at("node_scene2/node_mucaiParent/node_scene2NvzhuMove"));
+      await until("node_scene2/node_mucaiParent/node_scene2NvzhuMove");
       await tap("node_scene2/node_scene2NanhaiMove");
       await drag("node_scene2/node_scene2NanhaiMove", "node_scene2/node_shucai");
-      await until(page, at("node_scene2/node_shucaiParent/node_scene2NanhaiMove"));
-      await tap("btn_sure");
+      await until("node_scene2/node_shucaiParent/node_scene2NanhaiMove");
+      await tapNode(page, pointer, OK);
       await untilHiding(page, 3, 15_000);
 
       // the yard: the heroine under water breathing through the pole, the boy crouched at the stone, the girl under the raincoat
       const vatHeroine = "node_scene3/node_shuigangParent/node_scene3NvzhuMove";
       await drag("node_scene3/node_scene3NvzhuMove", "node_scene3/node_shuigangRect");
-      await until(page, at(vatHeroine));
+      await until(vatHeroine);
       await tap(vatHeroine);
       await drag("node_scene3/node_zhugan", `${vatHeroine}/node_scene3NvzhuRect`);
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, at("node_scene3/node_zhugan"), { timeout: 2_000 });
+      await untilOff(page, at("node_scene3/node_zhugan"), 2_000);
       await tap("node_scene3/node_scene3BoyMove");
       await drag("node_scene3/node_scene3BoyMove", "node_scene3/node_shitouRect");
       await tap("node_scene3/node_scene3NvhaiMove");
       await tap("node_scene3/node_scene3NvhaiMove");
       await drag("node_scene3/node_scene3NvhaiMove", "node_scene3/node_suoyiRect");
-      await until(page, at("node_scene3/node_suoyiParent/node_scene3NvhaiMove"));
-      await tap("btn_sure");
+      await until("node_scene3/node_suoyiParent/node_scene3NvhaiMove");
+      await tapNode(page, pointer, OK);
       await untilHiding(page, 4, 15_000);
 
       // the bedroom: the peel lays the heroine down and she goes under the bed, the boy into the wardrobe,
       // the stool under the painting, the girl behind it, the knife cuts it and the quilt covers her
       await drag("node_scene4/node_xjp", "node_scene4/node_scene4NvzhuMove1/node_scene4NvzhuRect1");
-      await until(page, at("node_scene4/node_scene4NvzhuMove"));
+      await until("node_scene4/node_scene4NvzhuMove");
       await drag("node_scene4/node_scene4NvzhuMove", "node_scene4/node_chuangRect");
-      await until(page, at("node_scene4/node_chuangParent/node_scene4NvzhuMove"));
+      await until("node_scene4/node_chuangParent/node_scene4NvzhuMove");
       await drag("node_scene4/node_scene4BoyMove", "node_scene4/node_guiziRect");
       await drag("node_scene4/node_scene4DengziMove", "node_scene4/node_scene4DengziRect");
-      await until(page, at("node_scene4/node_scene4Dengzi"));
+      await until("node_scene4/node_scene4Dengzi");
       await drag("node_scene4/node_scene4NvhaiMove", "node_scene4/node_bihuaRect");
-      await until(page, at("node_scene4/node_bihuaParent/node_scene4NvhaiMove"));
+      await until("node_scene4/node_bihuaParent/node_scene4NvhaiMove");
       await drag("node_scene4/node_dao", "node_scene4/node_bihuaRect");
-      await until(page, at("node_scene4/node_guahua2"));
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, MASK, { timeout: 3_000 });
+      await until("node_scene4/node_guahua2");
+      await untilFree(page, LEVEL, 3_000);
       await drag("node_scene4/node_beizi", "node_scene4/node_scene4NvhaiRect");
-      await page.waitForFunction((p) => window.__game.find(p)?.active === false, at("node_scene4/node_beizi"), { timeout: 2_000 });
-      await tap("btn_sure");
+      await untilOff(page, at("node_scene4/node_beizi"), 2_000);
+      await tapNode(page, pointer, OK);
 
       // the father gives up: the win popup, and the level passed in storage
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, WIN_POPUP, { timeout: 20_000 });
-      const levels = JSON.parse((await game(page).storage()).obj_level ?? "{}");
-      assert.equal(levels["10"], 2);
+      await untilShown(page, POPUP.win, 20_000);
+      assert.equal((await storedLevels(page))["10"], 2);
       const logs = await game(page).logs();
       assert.equal(logs.filter((l) => l.includes("辣妈带娃失败")).length, 1, "found once, in the living room");
-      // the bridge notes its interstitial ad ("插屏") at error level: that is not the level's
-      assert.deepEqual(logs.filter((l) => l.startsWith("error:") && !l.includes("interstitial") && !l.includes("插屏")), []);
-      assert.deepEqual(errors, []);
+      await assertNoErrors(page, errors);
     },
   },
 ];

@@ -3,14 +3,14 @@
 // it with the finger kept off the bombs, the retorts tapped; two wrong retorts in the first bout lose,
 // the revive's video is watched, the bout is played again; at home the curtain is swiped open, and
 // the ending runs to the win.
-import { fileURLToPath } from "node:url";
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { assert, centre, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, centre, enterLevel, POPUP, rectOf, revive, SHELL, shownNow, tapNode, untilHidden, untilNoOverlay, untilPlayable,
+  untilShown, untilStored,
+} from "./helpers.mjs";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-const ENTRY = levelEntry(ROOT, 20);
-const LEVEL = ENTRY.levelRoot;
-const MASK = `${LEVEL}/touchMask`;
+const ID = 20;
+const LEVEL = `${SHELL.levelRoot}/level2_5`;
+const MASK = `${LEVEL}/${SHELL.touchMask}`;
 const QUESTION = `${LEVEL}/node_scene2/node_question`;
 const AREA = `${QUESTION}/node_qipaoRect3`;
 const LIVE = `${QUESTION}/node_qipaoRect`;
@@ -27,10 +27,7 @@ const RIGHT = [1, 0, 0, 0];
 const OUTSIDE = 30;
 const BOMB_MARGIN = 90;
 
-async function shown(page, path) {
-  return page.evaluate((p) => window.__game.find(p)?.activeInHierarchy === true, path);
-}
-
+/** Whether the level takes touch now: its touch mask is down. */
 async function touchFree(page) {
   return page.evaluate((m) => window.__game.find(m)?.active === false, MASK);
 }
@@ -81,7 +78,7 @@ async function swipeAlong(pointer, points) {
 /** Cuts the bubbles as they show until the answers come up (or the curtain scene does). */
 async function cutUntilAnswers(page, pointer, scale) {
   const deadline = Date.now() + 40_000;
-  while (!(await shown(page, ANSWERS))) {
+  while (!(await shownNow(page, ANSWERS))) {
     if (Date.now() > deadline) {
       await page.screenshot({ path: "test-results/level2_5-stuck.png" }).catch(() => {});
       assert.fail(`the bout's answers should come up: ${JSON.stringify({ ...(await board(page)), free: await touchFree(page) })}`);
@@ -93,34 +90,14 @@ async function cutUntilAnswers(page, pointer, scale) {
   }
 }
 
+/** Until the bout's retorts are up and take touch. */
 async function untilAnswers(page) {
-  await page.waitForFunction(([a, m]) => window.__game.find(a)?.activeInHierarchy === true && window.__game.find(m)?.active === false,
-    [ANSWERS, MASK], { timeout: 20_000 });
+  await untilPlayable(page, LEVEL, ANSWERS, 20_000);
 }
 
 async function tapAnswer(page, pointer, k) {
   await untilAnswers(page);
-  await pointer.tap(centre(await rectOf(page, answer(k))));
-}
-
-/** A node's path under a root, found by its name, or null. */
-async function pathOf(page, root, name) {
-  return page.evaluate(([r, n]) => {
-    const walk = (p) => {
-      for (const c of window.__game.children(p)) {
-        const q = `${p}/${c}`;
-        if (c === n && window.__game.find(q)?.activeInHierarchy) return q;
-        const found = walk(q);
-        if (found) return found;
-      }
-      return null;
-    };
-    return walk(r);
-  }, [root, name]);
-}
-
-function troubles(logs) {
-  return logs.filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
+  await tapNode(page, pointer, answer(k));
 }
 
 export const tests = [
@@ -129,38 +106,30 @@ export const tests = [
     // the opening, four bouts, the revive's video and the ending come to about 100 s
     timeoutMs: 180_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, ENTRY.storage, ENTRY.tap);
-      await pointer.tap(centre(await rectOf(page, ENTRY.tap)));
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 15_000 });
+      const { page, pointer, errors } = await enterLevel(env, ID);
       const scale = (await rectOf(page, LEVEL)).width / 750;
 
       // the opening plays out, the guide bubble and the first bout's second pass are cut
-      await page.waitForFunction(([a, m]) => window.__game.find(a)?.activeInHierarchy === true && window.__game.find(m)?.active === false,
-        [AREA, MASK], { timeout: 60_000 });
+      await untilPlayable(page, LEVEL, AREA, 60_000);
       await cutUntilAnswers(page, pointer, scale);
 
       // two wrong retorts lose; the revive's video is watched to its end
       await tapAnswer(page, pointer, 0);
-      await page.waitForFunction((a) => window.__game.find(a)?.activeInHierarchy === false, ANSWERS, { timeout: 5_000 });
+      await untilHidden(page, ANSWERS, 5_000);
       await tapAnswer(page, pointer, 2);
-      await page.waitForFunction((p) => window.__game.children(p).some((n) => n.includes("levelLose")), SHELL.popups, { timeout: 15_000 });
-      await page.waitForTimeout(800);
-      const revive = await pathOf(page, SHELL.popups, "btn_recive");
-      assert.ok(revive, "the loss popup offers a revive");
-      await pointer.tap(centre(await rectOf(page, revive)));
-      await page.locator("[data-host-overlay=rewarded-video]").waitFor({ state: "detached", timeout: 15_000 });
-      await page.waitForFunction((p) => !window.__game.children(p).some((n) => n.includes("levelLose")), SHELL.popups, { timeout: 10_000 });
+      await revive(page, pointer, 15_000);
+      await untilNoOverlay(page);
 
       // the first bout again, then every bout rightly answered
       for (;;) {
         await page.waitForFunction(([a, h, m]) => window.__game.find(m)?.active === false
           && (window.__game.find(a)?.activeInHierarchy === true || window.__game.find(h)?.activeInHierarchy === true),
         [AREA, CURTAIN, MASK], { timeout: 30_000 });
-        if (await shown(page, CURTAIN)) break;
+        if (await shownNow(page, CURTAIN)) break;
         await cutUntilAnswers(page, pointer, scale);
         const bout = 5 - (await herHearts(page));
         await tapAnswer(page, pointer, RIGHT[bout]);
-        await page.waitForFunction((a) => window.__game.find(a)?.activeInHierarchy === false, ANSWERS, { timeout: 5_000 });
+        await untilHidden(page, ANSWERS, 5_000);
         await page.waitForFunction(([p, n]) => window.__game.children(p)
           .filter((h) => window.__game.find(`${p}/${h}/xin`)?.active === true).length < n, [HER_HEARTS, 5 - bout], { timeout: 10_000 });
         if (bout === 3) break;
@@ -172,13 +141,12 @@ export const tests = [
       const curtain = await rectOf(page, CURTAIN);
       const y = curtain.y + curtain.height / 2;
       await pointer.drag({ x: curtain.x + 8, y }, { x: Math.min(curtain.x + curtain.width + 40, 385), y }, 12);
-      await page.waitForFunction((p) => window.__game.find(p)?.activeInHierarchy === true, OPEN_CURTAIN, { timeout: 5_000 });
+      await untilShown(page, OPEN_CURTAIN, 5_000);
 
       // the ending, the win popup and the stored pass
-      await page.waitForFunction((p) => window.__game.children(p).some((n) => n.includes("levelWin")), SHELL.popups, { timeout: 40_000 });
-      await page.waitForFunction(() => JSON.parse(window.__game.storage().obj_level ?? "{}")["20"] === 2, null, { timeout: 10_000 });
-      assert.deepEqual(troubles(await game(page).logs()), []);
-      assert.deepEqual(errors, []);
+      await untilShown(page, POPUP.win, 40_000);
+      await untilStored(page, ID, 2, 10_000);
+      await assertNoErrors(page, errors);
     },
   },
 ];

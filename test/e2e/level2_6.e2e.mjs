@@ -3,14 +3,13 @@
 // drawn in its own colour), the set submitted, the pot tapped; at the decoction a press made with the
 // needle far from the zone loses, the revive's video is watched, and every press after it is released
 // while the needle, as drawn, stands in the zone; the fifth sip wins.
-import { fileURLToPath } from "node:url";
-import { levelEntry } from "../../scripts/lib/levelBundles.mjs";
-import { assert, centre, game, openAtList, rectOf, SHELL } from "./helpers.mjs";
+import {
+  assert, assertNoErrors, centre, dragNode, enterLevel, game, POPUP, rectOf, revive, SHELL, tapNode, untilNoOverlay, untilStored, untilText,
+} from "./helpers.mjs";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-const ENTRY = levelEntry(ROOT, 21);
-const LEVEL = ENTRY.levelRoot;
-const MASK = `${LEVEL}/touchMask`;
+const ID = 21;
+const LEVEL = `${SHELL.levelRoot}/level2_6`;
+const MASK = `${LEVEL}/${SHELL.touchMask}`;
 const CLINIC = `${LEVEL}/node_scene2`;
 const ROAD_A = `${CLINIC}/btn_0`;
 const SUBMIT = `${CLINIC}/btn_ok`;
@@ -36,10 +35,11 @@ const NEEDLE_LENGTH = 290;
 /** About how long a release takes to reach the game, seconds: the release is sent this early. */
 const LEAD = 0.03;
 
+/** Until the level takes touch, the node at `path` is shown and no popup is up over it. */
 async function playable(page, path, timeout = 60_000) {
-  await page.waitForFunction(([m, p]) => window.__game.find(m)?.active === false && window.__game.find(p)?.activeInHierarchy === true
-    && !window.__game.children("QVRoot/PopupNode").some((n) => window.__game.find(`QVRoot/PopupNode/${n}`)?.activeInHierarchy),
-  [MASK, path], { timeout });
+  await page.waitForFunction(([m, p, popups]) => window.__game.find(m)?.active === false && window.__game.find(p)?.activeInHierarchy === true
+    && !window.__game.children(popups).some((n) => window.__game.find(`${popups}/${n}`)?.activeInHierarchy),
+  [MASK, path, SHELL.popups], { timeout });
 }
 
 /** The colour drawn at a page point, read back from the canvas. */
@@ -94,27 +94,8 @@ async function releaseAway(page, pointer, [low, high], scale) {
   await pointer.send("touchEnd", []);
 }
 
-/** A node's path under a root, found by its name, or null. */
-async function pathOf(page, root, name) {
-  return page.evaluate(([r, n]) => {
-    const walk = (p) => {
-      for (const c of window.__game.children(p)) {
-        const q = `${p}/${c}`;
-        if (c === n && window.__game.find(q)?.activeInHierarchy) return q;
-        const found = walk(q);
-        if (found) return found;
-      }
-      return null;
-    };
-    return walk(r);
-  }, [root, name]);
-}
-
-const popupUp = (page, name) => page.evaluate((n) => window.__game.children("QVRoot/PopupNode").some((p) => p.includes(n)), name);
-
-function troubles(logs) {
-  return logs.filter((l) => l.startsWith("error:") && !/interstitial|插屏/i.test(l));
-}
+/** Whether the loss popup is up. */
+const lossUp = async (page) => (await game(page).find(POPUP.loss)) !== null;
 
 export const tests = [
   {
@@ -122,14 +103,12 @@ export const tests = [
     // the talk, the cards, the revive's video and the sixteen presses' transitions come to about 110 s
     timeoutMs: 180_000,
     async run(env) {
-      const { page, pointer, errors } = await openAtList(env, ENTRY.storage, ENTRY.tap);
-      await pointer.tap(centre(await rectOf(page, ENTRY.tap)));
-      await page.waitForFunction((p) => window.__game.find(p) !== null, LEVEL, { timeout: 15_000 });
+      const { page, pointer, errors } = await enterLevel(env, ID);
       const scale = (await rectOf(page, LEVEL)).width / 750;
 
       // the clinic's talk, then the herb road
       await playable(page, ROAD_A, 90_000);
-      await pointer.tap(centre(await rectOf(page, ROAD_A)));
+      await tapNode(page, pointer, ROAD_A);
       await playable(page, SUBMIT, 60_000);
       await page.waitForTimeout(300);
 
@@ -140,35 +119,30 @@ export const tests = [
         assert.ok(got.every((v, i) => Math.abs(v - want[i]) < 40), `the ${c} herb should be drawn ${want}, is ${got}`);
       }
       for (const [letter, colour] of TIP_SET) {
-        await pointer.drag(centre(await rectOf(page, token(colour))), centre(await rectOf(page, slot(letter))), 12);
-        await page.waitForFunction((p) => (window.__game.find(`${p}/colour`)?.text ?? "") !== "", slot(letter), { timeout: 3_000 });
+        await dragNode(page, pointer, token(colour), slot(letter), 12);
+        await untilText(page, `${slot(letter)}/colour`, 3_000);
       }
-      await pointer.tap(centre(await rectOf(page, SUBMIT)));
+      await tapNode(page, pointer, SUBMIT);
 
       // home: the pot, then the decoction's first press made far from the zone loses
       await playable(page, POT, 60_000);
-      await pointer.tap(centre(await rectOf(page, POT)));
+      await tapNode(page, pointer, POT);
       await playable(page, PRESS, 15_000);
       await releaseAway(page, pointer, PRESSES[0], scale);
-      await page.waitForFunction(() => window.__game.children("QVRoot/PopupNode").some((n) => n.includes("levelLose")), null, { timeout: 15_000 });
-      await page.waitForTimeout(800);
-      const revive = await pathOf(page, SHELL.popups, "btn_recive");
-      assert.ok(revive, "the loss popup offers a revive");
-      await pointer.tap(centre(await rectOf(page, revive)));
-      await page.locator("[data-host-overlay=rewarded-video]").waitFor({ state: "detached", timeout: 15_000 });
+      await revive(page, pointer, 15_000);
+      await untilNoOverlay(page);
 
       // the same press again, and every press after it, released on the zone
       for (const [i, press] of PRESSES.entries()) {
         await playable(page, PRESS, 40_000);
         await releaseInWindow(page, pointer, press, scale);
-        await page.waitForFunction((q) => window.__game.find(q)?.activeInHierarchy !== true
-          || window.__game.children("QVRoot/PopupNode").some((n) => n.includes("levelLose")), QTE, { timeout: 5_000 });
-        assert.ok(!(await popupUp(page, "levelLose")), `press ${i + 1} should hit`);
+        await page.waitForFunction(([q, loss]) => window.__game.find(q)?.activeInHierarchy !== true || window.__game.find(loss) !== null,
+          [QTE, POPUP.loss], { timeout: 5_000 });
+        assert.ok(!(await lossUp(page)), `press ${i + 1} should hit`);
       }
 
-      await page.waitForFunction(() => JSON.parse(window.__game.storage().obj_level ?? "{}")["21"] === 2, null, { timeout: 20_000 });
-      assert.deepEqual(troubles(await game(page).logs()), []);
-      assert.deepEqual(errors, []);
+      await untilStored(page, ID, 2, 20_000);
+      await assertNoErrors(page, errors);
     },
   },
 ];
