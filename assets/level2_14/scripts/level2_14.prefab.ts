@@ -1,9 +1,9 @@
 import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
-  blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
+  blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_14Lines";
 
 /**
@@ -118,7 +118,7 @@ const crawl = scene("node_scene5", "pa", false, [], [
 
 // ---- the board --------------------------------------------------------------------------------
 
-const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_14/gridItemCom_2_14", boxName: "工具箱" });
+const board = boardPanel({ boxName: "工具箱" });
 
 const guide = node("node_guide", { size: [750, 1334], active: false }, [], [
   node("node_guideMask", { size: [1000, 1700] }, [comp("Mask")], [
@@ -133,13 +133,6 @@ const hands = [
   node("node_hand", { size: [750, 1334], active: false }, [], [node("hand", { size: [90, 110] }, [picture("shouzhi")])]),
   node("node_hand1", { size: [90, 110], active: false }, [picture("shouzhi")]),
 ];
-
-const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
-  node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-  node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
-    node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
-  ]),
-]);
 
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
   speechBubble("nvzhu", [150, 120]),
@@ -159,7 +152,7 @@ export const level2_14Prefab: NodeData = node("level2_14", { size: [750, 1334] }
   board,
   guide,
   ...hands,
-  head,
+  boardHead(),
   talkRoot,
   captionBar(),
   topLayer,

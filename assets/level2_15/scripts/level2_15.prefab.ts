@@ -1,9 +1,9 @@
 import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
-  blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
+  blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_15Lines";
 
 /**
@@ -118,16 +118,9 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
 
 // ---- the board --------------------------------------------------------------------------------
 
-const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_15/gridItemCom_2_15", boxName: "宝箱" });
+const board = boardPanel({ boxName: "宝箱" });
 
 const topLayer = boardEffectsLayer();
-
-const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
-  node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-  node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
-    node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
-  ]),
-]);
 
 const light = node("node_light", { size: [750, 1334], active: false }, [panel(new Color(0, 0, 0, 150))], [
   node("guangquan", { size: [400, 400] }, [panel(new Color(255, 230, 120, 120), 200)]),
@@ -155,7 +148,7 @@ export const level2_15Prefab: NodeData = node("level2_15", { size: [750, 1334] }
   zones("node_click_root1", OFFICE_SPOTS, 5),
   clueList(6, { pos: [0, -540], active: false }),
   board,
-  head,
+  boardHead(),
   talkRoot,
   light,
   icons,
