@@ -213,10 +213,6 @@ export class gx_level2_14 extends LevelStory {
     return GameUtil.playAnimPromise(anim, clip);
   }
 
-  private marker(target: Node | null, animation: "01" | "03"): void {
-    const sk = target?.getChildByName("target")?.getComponent("Skeleton") as Skeleton | null | undefined;
-    this.loop(sk ?? null, animation);
-  }
 
   // ---- the gate ---------------------------------------------------------------------------------
 
@@ -234,7 +230,7 @@ export class gx_level2_14 extends LevelStory {
     this.loop(this.sk_nvzhu1, "daiji02");
     this._guideStep = "waiting";
     this.show(this.node_tagret1);
-    this.marker(this.node_tagret1, "03");
+    this.board.markTarget(this.node_tagret1, "waiting");
     this.title(TITLES.mouse);
     this.play("board 1", this.initGameMap());
     void this.playScene("scene1_anim1");
@@ -282,7 +278,7 @@ export class gx_level2_14 extends LevelStory {
     if (kind !== this.board._currTargetType) return;
     if (this._guideStep === "spawning") {
       this._guideStep = "takeMouse";
-      this.marker(this.node_tagret1, "01");
+      this.board.markTarget(this.node_tagret1, "made");
       this.board.onlyDrags(cell);
       if (this.node_tagret1) this.showHandGuide(cell.node, this.node_tagret1);
       return;
@@ -290,7 +286,7 @@ export class gx_level2_14 extends LevelStory {
     if (this._step === STEP.wrenchBoard) {
       this.setForbidTouch(true);
       await this.headLine("a0", 2);
-      this.marker(this.node_tagret2, "01");
+      this.board.markTarget(this.node_tagret2, "made");
       this._step = STEP.wrenchToVent;
       this.setForbidTouch(false);
       return;
@@ -298,7 +294,7 @@ export class gx_level2_14 extends LevelStory {
     if (this._step === STEP.cameraBoard) {
       this._step = STEP.cameraToWorkshop;
       this.setForbidTouch(true);
-      this.marker(this.node_tagret3, "01");
+      this.board.markTarget(this.node_tagret3, "made");
       await this.headLine("d1", 2);
       this.setForbidTouch(false);
     }
@@ -407,7 +403,7 @@ export class gx_level2_14 extends LevelStory {
     this.title(TITLES.wrench);
     this._step = STEP.wrenchBoard;
     this.show(this.node_tagret2);
-    this.marker(this.node_tagret2, "03");
+    this.board.markTarget(this.node_tagret2, "waiting");
     this.setForbidTouch(false);
     await this.initGameMap();
   }
@@ -590,7 +586,7 @@ export class gx_level2_14 extends LevelStory {
     this.play("board 3", this.initGameMap());
     await this.headLine("a7", 1);
     this.show(this.node_tagret3);
-    this.marker(this.node_tagret3, "03");
+    this.board.markTarget(this.node_tagret3, "waiting");
     this.setForbidTouch(false);
     this.title(TITLES.camera);
   }

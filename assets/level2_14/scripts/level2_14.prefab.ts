@@ -3,7 +3,7 @@ import {
   blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardHead, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel, boardTarget } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_14Lines";
 
 /**
@@ -20,12 +20,6 @@ function scene(name: string, frame: string, active: boolean, extra: ComponentDat
   return node(name, { size: [750, 1334], active }, [picture(frame), stretch(), ...extra], children);
 }
 
-function marker(name: string, pos: [number, number], text: string): NodeData {
-  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
-    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
-    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
-  ]);
-}
 
 // ---- the gate ---------------------------------------------------------------------------------
 
@@ -39,8 +33,8 @@ const gate = scene("node_scene1", "damen", true, [
   node("sk_gantanhao", { pos: [230, 110], size: [60, 80], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/gantanhao", "SkeletonData"), loop: false })]),
   prop("node_boxRect1", { pos: [-200, -60], size: [150, 120], active: false }, "zhixiang", "门口的纸箱"),
   textNode("node_arrow1", { pos: [-200, 30], size: [80, 60], active: false }, "↓", 56, INK.found),
-  marker("node_tagret1", [-180, 360], "放电子鼠"),
-  marker("node_tagret2", [100, 330], "放扳手"),
+  boardTarget("node_tagret1", [-180, 360], "放电子鼠"),
+  boardTarget("node_tagret2", [100, 330], "放扳手"),
 ]);
 
 // ---- the pipe ---------------------------------------------------------------------------------
@@ -97,7 +91,7 @@ const exit = scene("node_scene3", "chukou", false, [], [
 ]);
 
 const workshopScene = scene("node_scene6", "chejian", false, [], [
-  marker("node_tagret3", [0, 380], "放照相机"),
+  boardTarget("node_tagret3", [0, 380], "放照相机"),
 ]);
 
 /** Through the camera: its viewfinder is a frame, so the workshop and its finds show inside it. */

@@ -1,9 +1,7 @@
-import { animClip, type AnimClipData, type AssetDecl, type SkeletonDecl } from "engine";
-import { LevelAssets, type PictureRow } from "../../levelCom/scripts/levelAssets";
-import {
-  BOARD_EFFECTS, BOARD_MUSIC, BOARD_VOICES, boardPictures, boardSkeletons, PLANK_PICTURE_ROW,
-} from "../../levelCom/scripts/patterns/MergeBoardAssets";
-import { EFFECTS, ITEM_INFO, ITEMS, MUSIC, VOICES } from "./level2_14Lines";
+import type { AnimClipData, AssetDecl, SkeletonDecl } from "engine";
+import type { PictureRow } from "../../levelCom/scripts/levelAssets";
+import { boardLevelAssets } from "../../levelCom/scripts/patterns/MergeBoardAssets";
+import { BOARDS, EFFECTS, ITEMS, MUSIC, VOICES } from "./level2_14Lines";
 
 const LOOP = { duration: 1.2, loop: true } as const;
 const ONCE = (duration: number) => ({ duration });
@@ -20,8 +18,6 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
     daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, shuohua01: LOOP, shuohua02: LOOP, ditou_shuohua: LOOP,
   } },
   gantanhao: { caption: "感叹号", width: 60, height: 80, animations: { animation: ONCE(0.6) } },
-  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  ...boardSkeletons("工具箱"),
   shou: { caption: "林星辰的手", width: 150, height: 150, animations: { daiji: LOOP, yidong: ONCE(1.5) } },
 };
 
@@ -49,8 +45,6 @@ const CLIPS: Readonly<Record<string, AnimClipData>> = {
 };
 
 const ICONS: PictureRow[] = [
-  ...boardPictures("ico", ITEM_INFO),
-  PLANK_PICTURE_ROW,
   ...Object.entries(ITEMS).flatMap(([step, items]) =>
     Object.entries(items).map(([id, c]): PictureRow => [`find${step}_${id}`, 110, 100, c.name])),
 ];
@@ -78,11 +72,7 @@ const PICTURES: readonly PictureRow[] = [
   ...ICONS,
 ];
 
-export const level2_14Assets: readonly AssetDecl[] = [
-  ...LevelAssets.recordings("voice", { ...VOICES, ...BOARD_VOICES }),
-  ...LevelAssets.recordings("effect", { ...EFFECTS, ...BOARD_EFFECTS }),
-  ...LevelAssets.recordings("music", { ...MUSIC, ...BOARD_MUSIC }),
-  ...LevelAssets.skeletons(SPINES),
-  ...LevelAssets.pictures(PICTURES),
-  ...Object.entries(CLIPS).map(([name, data]) => animClip(`anim/${name}`, data)),
-];
+export const level2_14Assets: readonly AssetDecl[] = boardLevelAssets({
+  voices: VOICES, effects: EFFECTS, music: MUSIC, skeletons: SPINES, pictures: PICTURES, clips: CLIPS,
+  box: "工具箱", boards: Object.values(BOARDS),
+});

@@ -173,7 +173,7 @@ export class gx_level2_15 extends LevelStory {
     this.loop(this.sk_nvzhu, "xiangji01");
     this.cancelTalkJump();
     this.show(this.node_target1);
-    this.marker(this.node_target1, "03");
+    this.board.markTarget(this.node_target1, "waiting");
     void this.playScene(this._sceneAnim1, "scene1_anim1");
     this.play("board 1", this.initGameMap());
     this.setForbidTouch(false);
@@ -209,10 +209,6 @@ export class gx_level2_15 extends LevelStory {
     return GameUtil.playAnimPromise(anim, clip);
   }
 
-  private marker(target: Node | null, animation: "01" | "03"): void {
-    const sk = target?.getChildByName("target")?.getComponent("Skeleton") as Skeleton | null | undefined;
-    this.loop(sk ?? null, animation);
-  }
 
   // ---- the board --------------------------------------------------------------------------------
 
@@ -242,13 +238,13 @@ export class gx_level2_15 extends LevelStory {
   private async afterMerge({ kind }: MadeKind): Promise<void> {
     if (this._step === STEP.paperBoard && kind === PHOTO_PAPER) {
       this.setForbidTouch(true);
-      this.marker(this.node_target1, "01");
+      this.board.markTarget(this.node_target1, "made");
       await this.headLine("x7", 2);
       this._step = STEP.paperToCamera;
       this.setForbidTouch(false);
     } else if (this._step === STEP.sawBoard && kind === SAW) {
       this._step = STEP.sawToKey;
-      this.marker(this.node_target3, "01");
+      this.board.markTarget(this.node_target3, "made");
       this.setForbidTouch(true);
       await this.headLine("n5", 2);
       this.setForbidTouch(false);
@@ -597,7 +593,7 @@ export class gx_level2_15 extends LevelStory {
     if (mould) {
       void tween(mould).to(YAOSHI.seconds, { position: new Vec3(0, YAOSHI.high, 0) }).start().promise().then(() => {
         this.show(this.node_target3);
-        this.marker(this.node_target3, "03");
+        this.board.markTarget(this.node_target3, "waiting");
       });
     }
     this.play("board 2", this.initGameMap());

@@ -3,7 +3,7 @@ import {
   blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardHead, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel, boardTarget } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_15Lines";
 
 /**
@@ -22,12 +22,6 @@ function clips(...names: string[]): ComponentData {
   return comp("Animation", { clips: names.map((c) => assetRef(`anim/${c}`, "AnimationClip")) });
 }
 
-function marker(name: string, pos: [number, number], text: string): NodeData {
-  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
-    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
-    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
-  ]);
-}
 
 type Spot = [string, [number, number], [number, number], string];
 
@@ -57,7 +51,7 @@ function zones(name: string, spots: Spot[], step: number): NodeData {
 const pigsty = scene("node_scene1", "zhujuan", true, [clips("scene1_anim0", "scene1_anim1")], [
   ...PIGSTY_SPOTS.map(([id, pos, size, text]) => prop(`spot1_${id}`, { pos, size }, `spot1_${id}`, text)),
   figure("sk_nvzhu", { pos: [0, -160], size: [150, 230] }, "nvzhu", "daiji01", "林星辰"),
-  marker("node_target1", [230, 420], "放相纸"),
+  boardTarget("node_target1", [230, 420], "放相纸"),
 ]);
 
 // ---- the office door ------------------------------------------------------------------------------
@@ -105,7 +99,7 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
   node("node_mubanShow", { pos: [0, 200], size: [500, 400], active: false }, [panel(new Color(0, 0, 0, 120), 20)], [
     figure("sk_yaoshi", { pos: [0, -300], size: [300, 200] }, "yaoshi", "daiji01", "钥匙模具"),
   ]),
-  marker("node_target3", [100, 300], "放锯子"),
+  boardTarget("node_target3", [100, 300], "放锯子"),
   figure("sk_nvzhu3", { pos: [-60, -200], size: [150, 230] }, "nvzhu", "daiji01", "林星辰"),
   node("node_nvzhuHand", { pos: [-40, -200], size: [20, 20] }, []),
   figure("sk_jingbao", { pos: [0, 560], size: [120, 100], active: false }, "jingbao", "animation", "警报"),

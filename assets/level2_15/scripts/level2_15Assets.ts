@@ -1,8 +1,6 @@
-import { animClip, type AnimClipData, type AssetDecl, type SkeletonDecl } from "engine";
-import { LevelAssets, type PictureRow } from "../../levelCom/scripts/levelAssets";
-import {
-  BOARD_EFFECTS, BOARD_MUSIC, BOARD_VOICES, boardPictures, boardSkeletons, PLANK_PICTURE_ROW,
-} from "../../levelCom/scripts/patterns/MergeBoardAssets";
+import type { AnimClipData, AssetDecl, SkeletonDecl } from "engine";
+import type { PictureRow } from "../../levelCom/scripts/levelAssets";
+import { boardLevelAssets } from "../../levelCom/scripts/patterns/MergeBoardAssets";
 import { BOARDS, EFFECTS, ITEMS, MUSIC, VOICES } from "./level2_15Lines";
 
 const LOOP = { duration: 1.2, loop: true } as const;
@@ -24,8 +22,6 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   yaoshi: { caption: "钥匙模具", width: 300, height: 200, animations: { chuxian: ONCE(0.6), daiji01: LOOP, daiji02: ONCE(1.0), daiji03: ONCE(0.6) } },
   jingbao: { caption: "警报", width: 120, height: 100, animations: { animation: LOOP } },
   guang: { caption: "警报红光", width: 750, height: 1334, animations: { animation: LOOP } },
-  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  ...boardSkeletons("宝箱"),
 };
 
 const zoom = (seconds: number, to: number): AnimClipData => ({
@@ -40,8 +36,6 @@ const CLIPS: Readonly<Record<string, AnimClipData>> = {
 };
 
 const ICONS: PictureRow[] = [
-  ...Object.values(BOARDS).flatMap((board) => boardPictures(board.pictures ?? "ico", board.infos)),
-  PLANK_PICTURE_ROW,
   ...Object.entries(ITEMS).flatMap(([step, items]) =>
     Object.entries(items).map(([id, c]): PictureRow => [`find${step}_${id}`, 110, 100, c.name.trim()])),
 ];
@@ -69,11 +63,7 @@ const PICTURES: readonly PictureRow[] = [
   ...ICONS,
 ];
 
-export const level2_15Assets: readonly AssetDecl[] = [
-  ...LevelAssets.recordings("voice", { ...VOICES, ...BOARD_VOICES }),
-  ...LevelAssets.recordings("effect", { ...EFFECTS, ...BOARD_EFFECTS }),
-  ...LevelAssets.recordings("music", { ...MUSIC, ...BOARD_MUSIC }),
-  ...LevelAssets.skeletons(SPINES),
-  ...LevelAssets.pictures(PICTURES),
-  ...Object.entries(CLIPS).map(([name, data]) => animClip(`anim/${name}`, data)),
-];
+export const level2_15Assets: readonly AssetDecl[] = boardLevelAssets({
+  voices: VOICES, effects: EFFECTS, music: MUSIC, skeletons: SPINES, pictures: PICTURES, clips: CLIPS,
+  box: "宝箱", boards: Object.values(BOARDS),
+});

@@ -76,6 +76,14 @@ export function boardPanel(look: BoardLook): NodeData {
   ]);
 }
 
+/** A scene target a made item is dragged onto: its marker (a looping skeleton "target") over a frame, and a label. */
+export function boardTarget(name: string, pos: [number, number], text: string): NodeData {
+  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
+    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
+    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
+  ]);
+}
+
 /** `node_nvzhu`: the heroine's head in the corner with her bubble, typed by its TalkCom. */
 export function boardHead(): NodeData {
   return node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [

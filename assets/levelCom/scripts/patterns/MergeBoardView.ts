@@ -60,6 +60,11 @@ export interface MadeKind {
   board: Readonly<MergeBoardData>;
 }
 
+/** A scene target's marker: waiting while its item is still to be made, or calling for the item made. */
+export type TargetMark = "waiting" | "made";
+
+const TARGET_MARKS: Readonly<Record<TargetMark, string>> = { waiting: "03", made: "01" };
+
 /** An item let go off every cell that would take it: the story's scene targets may want it. */
 export class SceneDrop {
   constructor(readonly cell: MergeGridItem, readonly point: Vec3) {}
@@ -447,6 +452,12 @@ export class MergeBoardView implements MergeCellBoard, HeadLevel {
       return;
     }
     void GameUtil.skPlayAnimPromise(sk, animation).then(() => { if (copy.isValid) this.pool.give(copy); });
+  }
+
+  /** The marker of a scene target (its child "target") loops the animation of that state. */
+  markTarget(target: Node | null, mark: TargetMark): void {
+    const sk = target?.getChildByName("target")?.getComponent("Skeleton") as Skeleton | null | undefined;
+    this.host.loop(sk ?? null, TARGET_MARKS[mark]);
   }
 
   // ---- the head bubble ------------------------------------------------------------------------

@@ -8,9 +8,8 @@
 import { assetManager, defineBundle, instantiate, node, comp, prefab, Prefab, registerClass, type BundleLoader, type NodeData } from "engine";
 import { Harness } from "../../../../../test/harness";
 import type { LevelConfigRow } from "../../../../kdMain/scripts/ConfigMgr";
-import { LevelAssets } from "../../levelAssets";
 import { LevelStory } from "../../LevelStory";
-import { BOARD_EFFECTS, BOARD_MUSIC, BOARD_VOICES, boardPictures, boardSkeletons, PLANK_PICTURE_ROW } from "../MergeBoardAssets";
+import { boardLevelAssets } from "../MergeBoardAssets";
 import type { BoardMap } from "../MergeBoard";
 import { boardEffectsLayer, boardHead, boardPanel } from "../MergeBoardParts";
 import { MergeBoardView, type MergeBoardData, type MergeBoardOptions } from "../MergeBoardView";
@@ -77,11 +76,12 @@ function stagePrefab(): NodeData {
 function stageBundle(): Record<string, BundleLoader> {
   const assets = [
     prefab("prefab/stage", stagePrefab()),
-    ...LevelAssets.recordings("voice", { ...BOARD_VOICES, [STAGE_LINE.voice]: { seconds: STAGE_LINE.seconds, text: STAGE_LINE.text } }),
-    ...LevelAssets.recordings("effect", { ...BOARD_EFFECTS, [PLANK_SOUND]: { seconds: 0.5, text: "" } }),
-    ...LevelAssets.recordings("music", BOARD_MUSIC),
-    ...LevelAssets.skeletons(boardSkeletons("工具箱")),
-    ...LevelAssets.pictures([...boardPictures("ico", STAGE_INFOS), ...boardPictures("ico1", STAGE_INFOS), PLANK_PICTURE_ROW]),
+    ...boardLevelAssets({
+      voices: { [STAGE_LINE.voice]: { seconds: STAGE_LINE.seconds, text: STAGE_LINE.text } },
+      effects: { [PLANK_SOUND]: { seconds: 0.5, text: "" } },
+      music: {}, skeletons: {}, pictures: [], clips: {},
+      box: "工具箱", boards: [stageBoard(), stageBoard({ pictures: "ico1" })],
+    }),
   ];
   return { [`/stage/${BOARD_STAGE_BUNDLE}/bundle.ts`]: () => Promise.resolve({ default: defineBundle({ name: BOARD_STAGE_BUNDLE, assets }) }) };
 }
