@@ -18,7 +18,7 @@ import type { MergeGridItem } from "../../levelCom/scripts/patterns/MergeGridIte
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
 import {
-  BOARDS, GUIDE_KINDS, GUIDE_UNLOCK, ITEMS, LATE_LUCK, STEP, STEP_TIPS, TITLES, VOICES,
+  BOARDS, CAMERA, GUIDE_KINDS, GUIDE_UNLOCK, ITEMS, LATE_LUCK, MOUSE, STEP, STEP_TIPS, TITLES, VOICES, WRENCH,
   type FactoryClue, type FactoryStep, type VoiceName,
 } from "./level2_14Lines";
 
@@ -30,9 +30,6 @@ const SPOT_SECONDS = 0.3;
 const SPOT_START = { width: 1000, height: 1700 };
 const CARD_SECONDS = 1;
 const HAND_DROP = 500;
-const MOUSE = BOARDS[STEP.mouseBoard]?.target ?? 5;
-const WRENCH = BOARDS[STEP.wrenchBoard]?.target ?? 10;
-const CAMERA = BOARDS[STEP.cameraBoard]?.target ?? 16;
 const SOUND_GROUP = 1;
 
 /**
@@ -212,7 +209,6 @@ export class gx_level2_14 extends LevelStory {
     if (state) state.wrapMode = reverse ? WrapMode.Reverse : WrapMode.Normal;
     return GameUtil.playAnimPromise(anim, clip);
   }
-
 
   // ---- the gate ---------------------------------------------------------------------------------
 

@@ -180,13 +180,18 @@ export const BONUS_WEIGHTS: Readonly<Record<number, { ratio: Readonly<WeightTabl
   [STEP.cameraBoard]: { ratio: { 6: 40, 7: 15, 8: 15, 9: 10, 10: 5, 11: 5, 12: 5, 13: 5 }, level: 15 },
 };
 
-/** The three boards by the step that opens them: the mouse (kind 5), the wrench (10) and the camera (16). */
-export const BOARDS: Readonly<Record<number, MergeBoardData>> = {
+/** The boards' targets: the clockwork mouse, the wrench and the camera. */
+export const MOUSE = 5;
+export const WRENCH = 10;
+export const CAMERA = 16;
+
+/** The three boards by the step that opens them. */
+export const BOARDS: Readonly<Partial<Record<FactoryStep, MergeBoardData>>> = {
   // no weights and no luck: the guide gives the kinds
-  [STEP.mouseBoard]: { map: MOUSE_MAP, unlock: 1, target: 5, levels: LV_INFO, infos: ITEM_INFO },
-  [STEP.wrenchBoard]: { map: WRENCH_MAP, unlock: 6, target: 10, luck: 8, weights: { 6: 94, 7: 5, 8: 1 }, levels: LV_INFO, infos: ITEM_INFO },
+  [STEP.mouseBoard]: { map: MOUSE_MAP, unlock: 1, target: MOUSE, levels: LV_INFO, infos: ITEM_INFO },
+  [STEP.wrenchBoard]: { map: WRENCH_MAP, unlock: 6, target: WRENCH, luck: 8, weights: { 6: 94, 7: 5, 8: 1 }, levels: LV_INFO, infos: ITEM_INFO },
   [STEP.cameraBoard]: {
-    map: CAMERA_MAP, unlock: 10, target: 16, luck: 8, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 2, 12: 1 },
+    map: CAMERA_MAP, unlock: 10, target: CAMERA, luck: 8, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 2, 12: 1 },
     bonus: BONUS_WEIGHTS[STEP.cameraBoard], levels: LV_INFO, infos: ITEM_INFO,
   },
 };

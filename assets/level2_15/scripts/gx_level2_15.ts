@@ -13,7 +13,7 @@ import { localIn, MergeBoardView, worldAnchor, type MadeKind, type SceneDrop } f
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
 import {
-  ANSWERS, BOARDS, ITEMS, QUESTIONS, STEP, STEP_TIPS, TITLES, VOICES, type FarmClue, type FarmStep, type VoiceName,
+  ANSWERS, BOARDS, ITEMS, PHOTO_PAPER, QUESTIONS, SAW, STEP, STEP_TIPS, TITLES, VOICES, type FarmClue, type FarmStep, type VoiceName,
 } from "./level2_15Lines";
 
 const ENTER_REPORT = "进入二合关卡一:";
@@ -23,8 +23,6 @@ const OFFICE_MUSIC = "bgm紧张03";
 const ALARM_MUSIC = "bgm紧张011";
 const FLIGHT_DELAY = 0.5;
 const CARD_SECONDS = 1;
-const PHOTO_PAPER = BOARDS[STEP.paperBoard]?.target ?? 24;
-const SAW = BOARDS[STEP.sawBoard]?.target ?? 15;
 const CHEER_FROM = 5;
 const WALK = { from: -730, to: -300, seconds: 2 };
 const CLOSE_UP = { from: 1100, seconds: 0.3 };
@@ -208,7 +206,6 @@ export class gx_level2_15 extends LevelStory {
     if (state) state.wrapMode = reverse ? WrapMode.Reverse : WrapMode.Normal;
     return GameUtil.playAnimPromise(anim, clip);
   }
-
 
   // ---- the board --------------------------------------------------------------------------------
 

@@ -166,6 +166,10 @@ export const ITEM_INFO: Readonly<Record<number, Readonly<Record<number, string>>
   },
 };
 
+/** The boards' targets: the photo paper for the camera, the saw for the key mould. */
+export const PHOTO_PAPER = 24;
+export const SAW = 15;
+
 const _ = -1;
 
 const PAPER_MAP: BoardMap = [
@@ -190,13 +194,13 @@ const SAW_MAP: BoardMap = [
  * The two boards by the step that opens them: the photo paper (kind 24) in the pigsty's picture
  * set, the saw (kind 15) in the office's second set.
  */
-export const BOARDS: Readonly<Record<number, MergeBoardData>> = {
+export const BOARDS: Readonly<Partial<Record<FarmStep, MergeBoardData>>> = {
   [STEP.paperBoard]: {
-    map: PAPER_MAP, unlock: 16, target: 24, luck: 19, weights: { 16: 50, 17: 25, 18: 15, 19: 4, 20: 3, 21: 2, 22: 1 },
+    map: PAPER_MAP, unlock: 16, target: PHOTO_PAPER, luck: 19, weights: { 16: 50, 17: 25, 18: 15, 19: 4, 20: 3, 21: 2, 22: 1 },
     levels: numbered(16, 24), infos: ITEM_INFO[1] ?? {}, pictures: "ico",
   },
   [STEP.sawBoard]: {
-    map: SAW_MAP, unlock: 6, target: 15, luck: 10, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 1 },
+    map: SAW_MAP, unlock: 6, target: SAW, luck: 10, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 1 },
     levels: numbered(6, 15), infos: ITEM_INFO[7] ?? {}, pictures: "ico1",
   },
 };
