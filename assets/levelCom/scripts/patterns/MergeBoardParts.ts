@@ -55,7 +55,7 @@ function cellTemplate(): NodeData {
   ]);
 }
 
-/** `node_gezi`: the board panel, resting with its bottom edge on the screen's (the level slides it in). */
+/** `node_gezi`: the board panel, resting with its bottom edge on the screen's (the board view slides it in). */
 export function boardPanel(look: BoardLook): NodeData {
   return node("node_gezi", { pos: [0, -667 + PANEL_HEIGHT / 2], size: [750, PANEL_HEIGHT], active: false }, [panel(new Color(80, 60, 40, 240), 24)], [
     textNode("lab_geziMsg", { pos: [0, PANEL_HEIGHT / 2 - 50], size: [680, 50] }, "", 30),
