@@ -10,6 +10,7 @@ import { MergeBoard, TIP_FULL, TIP_MAX, type BoardMap, type KindTable, type Weig
 import { MergeBoardHead, type HeadLevel } from "./MergeBoardHead";
 import { CELL, MergeCell } from "./MergeCell";
 import { MergeGridItem, type MergeCellBoard } from "./MergeGridItem";
+import type { HeadBubble } from "./VoicedBubble";
 
 /** The board's own lines: the cheer near the goal and the luck of a high spawn, with the head's expression. */
 export const BOARD_LINES = {
@@ -161,14 +162,9 @@ export class MergeBoardView implements MergeCellBoard, HeadLevel {
     this.node_box?.on(NodeEventType.TOUCH_END, () => this.tapBox(), this);
   }
 
-  /** The head bubble's nodes, for the level's voiced bubbles. */
-  get headBubble(): { node: Node | null; skeleton: Skeleton | null } {
+  /** The head bubble's nodes, for the level's voiced bubbles (which type its lines and let a skip end them). */
+  get headBubble(): HeadBubble {
     return { node: this.node_nvzhu, skeleton: this.sk_nvzhutou };
-  }
-
-  /** The open board's data, or null before the first opening. */
-  get board(): Readonly<MergeBoardData> | null {
-    return this.data;
   }
 
   /** At the level's start: no board opened yet, the board's nodes and templates out of sight. */
