@@ -1,5 +1,4 @@
 import { defineBundle, prefab } from "engine";
-import "./scripts/gridItemCom_2_14";
 import "./scripts/gx_level2_14";
 import { level2_14Prefab } from "./scripts/level2_14.prefab";
 import { level2_14Assets } from "./scripts/level2_14Assets";

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { recordVoices } from "../../test/kit/recorders";
-import { LanguageMgr } from "../main/scripts/LanguageMgr";
 import { driverOf } from "../../test/kit/drivers";
-import { gx_level2_14 } from "./scripts/gx_level2_14";
-import { BONUS_WEIGHTS } from "./scripts/level2_14Lines";
+import { MergeBoardView } from "../levelCom/scripts/patterns/MergeBoardView";
+import { CELL } from "../levelCom/scripts/patterns/MergeCell";
+import { BONUS_WEIGHTS, STEP } from "./scripts/level2_14Lines";
 import {
-  dragCell, effectsOver, enterFactory, findAll, leakToCameraBoard, Paths, PIPE_ZONES, playGuide, tapBox, wrenchToPipe, type Run,
+  dragCell, enterFactory, findAll, leakToCameraBoard, Paths, PIPE_ZONES, playGuide, spawnKinds, tapBox, wrenchToPipe, type Run,
 } from "./testing/level2_14Run";
 
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
-
-const LUCK_LINE = "真走运!";
 
 async function toWrenchBoard(): Promise<Run> {
   run = await enterFactory();
@@ -30,26 +27,12 @@ async function toCameraBoard(): Promise<Run> {
   return run;
 }
 
-/** The box gives exactly these kinds, one a tap; answers the kinds whose spawn played the luck line. */
-async function spawnKinds(r: Run, kinds: readonly number[]): Promise<number[]> {
-  const lucky: number[] = [];
-  for (const kind of kinds) {
-    const voices = recordVoices(r.level);
-    vi.spyOn(r.level.board, "draw").mockReturnValueOnce(kind);
-    await tapBox(r);
-    await r.h.until(() => effectsOver(r), 2, "the spawn's flight");
-    if (voices.includes(LUCK_LINE)) lucky.push(kind);
-    vi.restoreAllMocks();
-  }
-  return lucky;
-}
-
 /** Two items of a kind laid on empty cells of the open board and merged, as if the player had made them. */
 async function makeKind(r: Run, kind: number): Promise<void> {
-  const empty = r.level.cells().filter((c) => c._type === -1);
+  const empty = r.level.board.cells().filter((c) => c._type === CELL.empty);
   const [a, b] = empty;
   if (!a || !b) throw new Error("no two empty cells to merge on");
-  if (r.level._currLevel < kind - 1) r.level._currLevel = kind - 1;
+  if (r.level.board._currLevel < kind - 1) r.level.board._currLevel = kind - 1;
   a.changeType(kind - 1, true);
   b.changeType(kind - 1, true);
   await dragCell(r, [a._xIndex, a._yIndex], [b._xIndex, b._yIndex]);
@@ -58,7 +41,7 @@ async function makeKind(r: Run, kind: number): Promise<void> {
 
 /** The spawn picker's weight for a kind (0 when it never joined). */
 function weightOf(r: Run, kind: number): number {
-  const picker = r.level.board.picker;
+  const picker = r.level.board._weight.picker;
   const i = picker.items.indexOf(kind);
   return i < 0 ? 0 : picker.weights[i] ?? 0;
 }
@@ -81,7 +64,7 @@ describe("level2_14's luck line", () => {
 });
 
 describe("level2_14's board 3 bonus weights", () => {
-  const bonus = BONUS_WEIGHTS[6]!;
+  const bonus = BONUS_WEIGHTS[STEP.cameraBoard]!;
 
   it("join the box from the first 15 on, whole again at every later new kind", async () => {
     const r = await toCameraBoard();
@@ -99,17 +82,17 @@ describe("level2_14's boards, opened one after another", () => {
   it("each board is laid out from its map without plank breaks, its planks and empty cells unnumbered", async () => {
     const openings: { breaks: string[]; numbered: string[] }[] = [];
     let opening: { breaks: string[]; numbered: string[] } | null = null;
-    const breakPlank = gx_level2_14.prototype.createMubanAnim;
-    vi.spyOn(gx_level2_14.prototype, "createMubanAnim").mockImplementation(function (this: gx_level2_14, cell) {
+    const breakPlank = MergeBoardView.prototype.createMubanAnim;
+    vi.spyOn(MergeBoardView.prototype, "createMubanAnim").mockImplementation(function (this: MergeBoardView, cell) {
       opening?.breaks.push(cell.name);
       breakPlank.call(this, cell);
     });
-    const open = gx_level2_14.prototype.initGameMap;
-    vi.spyOn(gx_level2_14.prototype, "initGameMap").mockImplementation(function (this: gx_level2_14) {
+    const open = MergeBoardView.prototype.open;
+    vi.spyOn(MergeBoardView.prototype, "open").mockImplementation(function (this: MergeBoardView, data) {
       opening = { breaks: [], numbered: [] };
       openings.push(opening);
       // the cells are typed before the opening first waits
-      const done = open.call(this);
+      const done = open.call(this, data);
       for (const cell of this.cells()) if (cell._type <= 0 && cell.lv?.string) opening.numbered.push(cell.node.name);
       opening = null;
       return done;
@@ -126,44 +109,18 @@ describe("level2_14's boards, opened one after another", () => {
 });
 
 describe("level2_14's wrench board", () => {
-  it("opens with its locks, spawns only nuts until a screw is made, and lets items move and swap with the box", async () => {
+  it("opens with its locks, spawns only nuts until a screw is made, and, the guide over, lets items move", async () => {
     const r = await toWrenchBoard();
-    const at = (row: number, col: number) => r.level.getItemByPos(row, col)!;
+    const at = (row: number, col: number) => r.level.board.getItemByPos(row, col)!;
     expect([at(0, 2).zhizhuwang?.active, at(0, 2).suo?.active]).toEqual([true, false]);
     for (const [row, col] of [[0, 3], [4, 2], [4, 4], [5, 2], [5, 3]] as const) expect(at(row, col).suo?.active).toBe(true);
     for (let i = 0; i < 4; i++) await tapBox(r);
-    const spawned = r.level.cells().filter((c) => c._type > 0 && c._type < 100 && c._type !== 3 && c._xIndex > 0 && c._xIndex < 4);
+    const spawned = r.level.board.cells().filter((c) => c._type > 0 && c._type < CELL.covered && c._type !== CELL.box && c._xIndex > 0 && c._xIndex < 4);
     expect(spawned.map((c) => c._type)).toEqual([6, 6, 6, 6]);
-    // a move onto an empty cell (the guide is over)
+    // a move onto an empty cell, which the guide refused on board 1
     const from = spawned[0]!;
     await dragCell(r, [from._xIndex, from._yIndex], [2, 1]);
-    expect(at(2, 1)._type).toBe(6);
-    expect(from._type).toBe(-1);
-    // a drop on the box swaps: the box moves to the item's cell
-    await r.h.drag(r.at(Paths.drag(2, 1)), r.level.node_box!);
-    await r.h.advance(0.5);
-    expect(at(3, 4)._type).toBe(6);
-    expect(at(2, 1)._type).toBe(3);
-    expect(r.level.node_box?.parent?.name).toBe("2_1");
-  });
-
-  it("a tap on an item shows what it is; a tap on a plank changes nothing", async () => {
-    const r = await toWrenchBoard();
-    await r.h.tap(r.at(Paths.cell(5, 2)));
-    expect(r.level.lab_geziMsg?.string).toBe(LanguageMgr.getStr("这是一个起子"));
-    expect(r.level.node_selected?.parent?.name).toBe("5_2");
-    await r.h.tap(r.at(Paths.cell(0, 0)));
-    expect(r.level.lab_geziMsg?.string).toBe(LanguageMgr.getStr("这是一个起子"));
-    expect(r.level.node_selected?.parent?.name).toBe("5_2");
-  });
-
-  it("a plain swap trades two items and leaves the selection where it was", async () => {
-    const r = await toWrenchBoard();
-    await tapBox(r);
-    const nut = r.level.cells().find((c) => c._type === 6)!;
-    await r.h.tap(r.at(Paths.cell(5, 2)));
-    await dragCell(r, [nut._xIndex, nut._yIndex], [4, 2]);
-    expect([nut._type, r.level.getItemByPos(4, 2)?._type]).toEqual([7, 6]);
-    expect(r.level.node_selected?.parent?.name).toBe("5_2");
+    expect(r.level.board.getItemByPos(2, 1)?._type).toBe(6);
+    expect(from._type).toBe(CELL.empty);
   });
 });

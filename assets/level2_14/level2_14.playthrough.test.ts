@@ -19,7 +19,7 @@ async function atFirstBoard(): Promise<Run> {
   run = await enterFactory();
   await untilGate(run);
   await run.h.tap(run.at(Paths.GATE_BOX));
-  await run.h.until(() => run!.level._guideStep === 1, 10, "the guide to start");
+  await run.h.until(() => run!.level._guideStep === "firstMerge", 10, "the guide to start");
   return run;
 }
 
@@ -32,23 +32,23 @@ describe("level2_14 played from the level list", () => {
     expect(r.h.node(ShellPaths.uiRoot).active).toBe(false);
     await untilGate(r);
     expect(r.level.node_boxRect1?.active).toBe(true);
-    expect(r.level.node_gezi?.active).toBe(false);
+    expect(r.level.board.node_gezi?.active).toBe(false);
   });
 
   it("the first board opens with its guide: the kind-1 item merges onto the covered one and unlocks the kind-2", async () => {
     const r = await atFirstBoard();
     expect(eventsNamed(r, "进入二合关卡一:")).toEqual([{ step: 1 }]);
-    expect(r.level.node_gezi?.active).toBe(true);
+    expect(r.level.board.node_gezi?.active).toBe(true);
     expect(r.level.node_guide?.active).toBe(true);
     expect(r.level.node_hand?.active).toBe(true);
     expect(codes(r)[2]).toEqual([0, 1, 101, 0, 0, 0, 0]);
-    expect(r.level.getItemByPos(3, 2)?.suo?.active).toBe(true);
+    expect(r.level.board.getItemByPos(3, 2)?.suo?.active).toBe(true);
     await dragCell(r, [2, 1], [2, 2]);
     expect(codes(r)[2]).toEqual([0, -1, 2, 0, 0, 0, 0]);
-    expect(r.level._guideStep).toBe(2);
+    expect(r.level._guideStep).toBe("makeBox");
     expect(r.level.node_hand?.active).toBe(false);
-    expect(r.level.getItemByPos(3, 2)?.suo?.active).toBe(false);
-    expect(r.level.getItemByPos(3, 2)?.zhizhuwang?.active).toBe(true);
+    expect(r.level.board.getItemByPos(3, 2)?.suo?.active).toBe(false);
+    expect(r.level.board.getItemByPos(3, 2)?.zhizhuwang?.active).toBe(true);
   });
 
   it("the guide makes the box, spawns two clockwork springs and the mouse, which lures the guard away", async () => {
@@ -56,20 +56,20 @@ describe("level2_14 played from the level list", () => {
     await dragCell(r, [2, 1], [2, 2]);
     await dragCell(r, [2, 2], [3, 2]);
     expect(codes(r)[3]?.[2]).toBe(3);
-    expect(r.level.node_box?.parent?.name).toBe("3_2");
+    expect(r.level.board.node_box?.parent?.name).toBe("3_2");
     expect(r.level.node_hand1?.active).toBe(true);
     await tapBox(r);
-    expect(r.level._guideStep).toBe(3);
+    expect(r.level._guideStep).toBe("spawning");
     await tapBox(r);
     expect([codes(r)[2]?.[1], codes(r)[2]?.[2]]).toEqual([4, 4]);
     await tapBox(r);
     await dragCell(r, [2, 1], [2, 2]);
     expect(codes(r)[2]?.[2]).toBe(5);
-    expect(r.level._guideStep).toBe(4);
+    expect(r.level._guideStep).toBe("takeMouse");
     await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.GATE));
     await r.h.until(() => r.level._step === 2, 30, "the wrench board");
-    expect(r.level._guideStep).toBe(-1);
-    await r.h.until(() => r.level.node_gezi?.active === true, 5, "board 2");
+    expect(r.level._guideStep).toBe("over");
+    await r.h.until(() => r.level.board.node_gezi?.active === true, 5, "board 2");
     expect(codes(r)[3]?.[4]).toBe(3);
   });
 
@@ -117,13 +117,13 @@ describe("level2_14's first board and its guide", () => {
     expect(codes(r)[2]?.[1]).toBe(4);
     expect(codes(r)[3]?.[2]).toBe(3);
     await dragCell(r, [2, 1], [2, 2]);
-    expect(r.level._guideStep).toBe(4);
+    expect(r.level._guideStep).toBe("takeMouse");
     const before = codes(r);
     await tapBox(r);
     expect(codes(r)).toEqual(before);
-    expect(r.level.lab_geziMsg?.string).toBe(LanguageMgr.getStr("这是一个工具箱"));
+    expect(r.level.board.lab_geziMsg?.string).toBe(LanguageMgr.getStr("这是一个工具箱"));
     // only the mouse drags now
-    expect(r.level.cells().filter((c) => c._isAllowDrag).map((c) => c.node.name)).toEqual(["2_2"]);
+    expect(r.level.board.cells().filter((c) => c._isAllowDrag).map((c) => c.node.name)).toEqual(["2_2"]);
   });
 });
 
@@ -159,7 +159,7 @@ async function toWrenchBoard(r: Run): Promise<void> {
   await tapBox(r);
   await dragCell(r, [2, 1], [2, 2]);
   await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.GATE));
-  await r.h.until(() => r.level._step === 2 && r.level.node_gezi?.active === true, 30, "the wrench board");
+  await r.h.until(() => r.level._step === 2 && r.level.board.node_gezi?.active === true, 30, "the wrench board");
   await r.untilFree("board 2", 5);
 }
 

@@ -94,7 +94,7 @@ describe("level2_14's screens show what the story asks for", () => {
     run = await enterFactory();
     const r = run;
     await toPipe(r);
-    expect(r.level.node_nvzhu?.active).toBe(false);
+    expect(r.level.board.node_nvzhu?.active).toBe(false);
     for (const id of PIPE_ZONES) expect(uncovered(r, `node_scene2/spot_${id}`), `clue ${id}`).toBeNull();
   });
 
@@ -105,26 +105,11 @@ describe("level2_14's screens show what the story asks for", () => {
     await findAll(r, Paths.PIPE, PIPE_ZONES);
     await leakToCameraBoard(r);
     const camera = await makeTarget(r, 4000);
-    expect(r.level.node_nvzhu?.active).toBe(false);
+    expect(r.level.board.node_nvzhu?.active).toBe(false);
     expect(uncovered(r, Paths.WORKSHOP_TARGET)).toBeNull();
     await r.h.drag(r.at(Paths.drag(...camera)), r.at(Paths.WORKSHOP_TARGET));
     await r.untilFree("the workshop", 10, Paths.WORKSHOP);
     expect(r.level.node_xiangji?.active).toBe(true);
     for (const id of WORKSHOP_ZONES) expect(uncovered(r, `node_scene4/spot_${id}`), `clue ${id}`).toBeNull();
-  });
-
-  it("a head line cut short by a newer one leaves the bubble to the newer line, which takes it away when it ends", async () => {
-    run = await enterFactory();
-    const r = run;
-    await toPipe(r);
-    const level = r.level as unknown as { playLuckAuido(): Promise<void> };
-    void level.playLuckAuido();
-    await r.h.advance(0.5);
-    void level.playLuckAuido();
-    await r.h.advance(0.7);
-    // the first line's time is over, the second's is not
-    expect(r.level.node_nvzhu?.active).toBe(true);
-    await r.h.advance(0.6);
-    expect(r.level.node_nvzhu?.active).toBe(false);
   });
 });

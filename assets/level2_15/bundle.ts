@@ -1,5 +1,4 @@
 import { defineBundle, prefab } from "engine";
-import "./scripts/gridItemCom_2_15";
 import "./scripts/gx_level2_15";
 import { level2_15Prefab } from "./scripts/level2_15.prefab";
 import { level2_15Assets } from "./scripts/level2_15Assets";

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { driverOf } from "../../test/kit/drivers";
-import { recordVoices } from "../../test/kit/recorders";
+import { MergeBoardView } from "../levelCom/scripts/patterns/MergeBoardView";
+import { CELL } from "../levelCom/scripts/patterns/MergeCell";
 import { gx_level2_15 } from "./scripts/gx_level2_15";
+import { STEP } from "./scripts/level2_15Lines";
 import {
-  ballToSawBoard, effectsOver, enterFarm, makeTarget, officeFinds, paperToCamera, Paths, pigstyToDoor, quizToOffice, tapBox, untilBoard,
+  ballToSawBoard, enterFarm, makeTarget, officeFinds, paperToCamera, Paths, pigstyToDoor, quizToOffice, spawnKinds, untilBoard,
   type Run,
 } from "./testing/level2_15Run";
 
 let run: Run | null = null;
 afterEach(() => { vi.restoreAllMocks(); run?.dispose(); run = null; });
-
-const LUCK_LINE = "真走运!";
 
 async function toPaperBoard(): Promise<Run> {
   run = await enterFarm();
@@ -27,20 +27,6 @@ async function toSawBoard(): Promise<Run> {
   await ballToSawBoard(run);
   await run.h.advance(0.6);
   return run;
-}
-
-/** The box gives exactly these kinds, one a tap; answers the kinds whose spawn played the luck line. */
-async function spawnKinds(r: Run, kinds: readonly number[]): Promise<number[]> {
-  const lucky: number[] = [];
-  for (const kind of kinds) {
-    const voices = recordVoices(r.level);
-    vi.spyOn(r.level.board, "draw").mockReturnValueOnce(kind);
-    await tapBox(r);
-    await r.h.until(() => effectsOver(r), 2, "the spawn's flight");
-    if (voices.includes(LUCK_LINE)) lucky.push(kind);
-    vi.restoreAllMocks();
-  }
-  return lucky;
 }
 
 describe("level2_15's luck line", () => {
@@ -63,16 +49,16 @@ describe("level2_15's two boards", () => {
     });
     const openings: string[][] = [];
     let opening: string[] | null = null;
-    const breakPlank = gx_level2_15.prototype.createMubanAnim;
-    vi.spyOn(gx_level2_15.prototype, "createMubanAnim").mockImplementation(function (this: gx_level2_15, cell) {
+    const breakPlank = MergeBoardView.prototype.createMubanAnim;
+    vi.spyOn(MergeBoardView.prototype, "createMubanAnim").mockImplementation(function (this: MergeBoardView, cell) {
       opening?.push(cell.name);
       breakPlank.call(this, cell);
     });
-    const open = gx_level2_15.prototype.initGameMap;
-    vi.spyOn(gx_level2_15.prototype, "initGameMap").mockImplementation(function (this: gx_level2_15) {
+    const open = MergeBoardView.prototype.open;
+    vi.spyOn(MergeBoardView.prototype, "open").mockImplementation(function (this: MergeBoardView, data) {
       openings.push((opening = []));
       // the cells are typed before the opening first waits
-      const done = open.call(this);
+      const done = open.call(this, data);
       for (const cell of this.cells()) if (cell._type <= 0 && cell.lv?.string) opening.push(`${cell.node.name} numbered`);
       opening = null;
       return done;
@@ -81,8 +67,8 @@ describe("level2_15's two boards", () => {
     await driverOf("level2_15").win(run);
     expect(openings).toEqual([[], []]);
     const onBoard = (steps: number[]) => asked.filter((a) => steps.includes(a.step)).map((a) => a.picture);
-    const first = onBoard([1, 2]);
-    const second = onBoard([7, 8]);
+    const first = onBoard([STEP.paperBoard, STEP.paperToCamera]);
+    const second = onBoard([STEP.sawBoard, STEP.sawToKey]);
     expect(first.filter((p) => p !== "ico/icon_muban").every((p) => /^ico\/icon_(1[6-9]|2[0-4])$/.test(p)), first.join()).toBe(true);
     expect(second.filter((p) => p !== "ico/icon_muban").every((p) => /^ico1\/icon_([6-9]|1[0-5])$/.test(p)), second.join()).toBe(true);
     // both boards' own kinds were drawn, and the box's flights among them
@@ -92,20 +78,20 @@ describe("level2_15's two boards", () => {
 
   it("the saw's target takes nothing before the saw is made; the made saw cuts the key out", async () => {
     const r = await toSawBoard();
-    const cell = r.level.cells().find((c) => c._type === -1)!;
-    r.level._currLevel = 15;
+    const cell = r.level.board.cells().find((c) => c._type === CELL.empty)!;
+    r.level.board._currLevel = 15;
     cell.changeType(15, true);
     await r.h.drag(r.at(Paths.drag(cell._xIndex, cell._yIndex)), r.at(Paths.SAW_TARGET));
     await r.h.advance(0.5);
-    expect(r.level._step).toBe(7);
+    expect(r.level._step).toBe(STEP.sawBoard);
     expect(cell._type).toBe(15);
-    expect(r.level.node_gezi?.active).toBe(true);
-    cell.changeType(-1, true);
-    r.level._currLevel = 6;
+    expect(r.level.board.node_gezi?.active).toBe(true);
+    cell.changeType(CELL.empty, true);
+    r.level.board._currLevel = 6;
     const saw = await makeTarget(r);
-    expect(r.level._step).toBe(8);
+    expect(r.level._step).toBe(STEP.sawToKey);
     await r.h.drag(r.at(Paths.drag(...saw)), r.at(Paths.SAW_TARGET));
     await r.untilFree("the secret file", 30, Paths.FILE);
-    expect(r.level._step).toBe(9);
+    expect(r.level._step).toBe(STEP.file);
   });
 });

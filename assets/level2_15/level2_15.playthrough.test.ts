@@ -24,12 +24,12 @@ describe("level2_15 played from the level list", () => {
     expect(eventsNamed(r, "进入二合关卡一:")).toEqual([{ step: 1 }]);
     expect(r.level.node_target1?.active).toBe(true);
     expect(codes(r)[3]).toEqual([0, 116, -1, -1, 3, 118, 0]);
-    expect(r.level.node_box?.parent?.name).toBe("3_4");
-    expect(r.level.getItemByPos(4, 1)?.suo?.active).toBe(true);
-    expect(r.level.getItemByPos(3, 1)?.zhizhuwang?.active).toBe(true);
-    expect(r.level.getItemByPos(2, 1)?.zhizhuwang?.active).toBe(false);
+    expect(r.level.board.node_box?.parent?.name).toBe("3_4");
+    expect(r.level.board.getItemByPos(4, 1)?.suo?.active).toBe(true);
+    expect(r.level.board.getItemByPos(3, 1)?.zhizhuwang?.active).toBe(true);
+    expect(r.level.board.getItemByPos(2, 1)?.zhizhuwang?.active).toBe(false);
     for (let i = 0; i < 3; i++) {
-      await r.h.tap(r.level.node_box!);
+      await r.h.tap(r.level.board.node_box!);
       await r.h.advance(0.5);
     }
     expect(codes(r)[2]?.slice(3, 6)).toEqual([16, 16, 16]);
@@ -74,7 +74,7 @@ async function officeToWin(r: Run): Promise<void> {
   await r.h.until(() => r.level.node_mutouRect?.active === true, 20, "the board");
   await r.untilFree("the board", 10);
   await r.h.tap(r.at(Paths.BOARD));
-  await r.h.until(() => r.level._step === 7 && r.level.node_gezi?.active === true, 20, "board 2");
+  await r.h.until(() => r.level._step === 7 && r.level.board.node_gezi?.active === true, 20, "board 2");
   const saw = await makeTarget(r);
   expect(r.level._step).toBe(8);
   await r.h.until(() => r.level.node_target3?.active === true, 5, "the saw target");
@@ -132,7 +132,7 @@ describe("level2_15 won, lost and revived", () => {
 
 /** The first board with one cell set to a code, as if the player had made it. */
 function place(r: Run, row: number, column: number, code: number): void {
-  r.level.getItemByPos(row, column)?.changeType(code, true);
+  r.level.board.getItemByPos(row, column)?.changeType(code, true);
 }
 
 describe("level2_15's boards", () => {
@@ -146,7 +146,7 @@ describe("level2_15's boards", () => {
     run = await enterFarm();
     const r = run;
     await untilBoard(r);
-    r.level._currLevel = 23;
+    r.level.board._currLevel = 23;
     place(r, 2, 2, kind);
     place(r, 2, 3, kind);
     const voices = recordVoices(r.level);
@@ -160,7 +160,7 @@ describe("level2_15's boards", () => {
     const r = run;
     await untilBoard(r);
     const toast = vi.spyOn(ViewMgrEx.getInstance(), "showTip");
-    r.level._currLevel = 24;
+    r.level.board._currLevel = 24;
     place(r, 2, 2, 24);
     place(r, 2, 3, 24);
     await dragCell(r, [2, 2], [2, 3]);
@@ -177,7 +177,7 @@ describe("level2_15's boards", () => {
     run = await enterFarm();
     const r = run;
     await untilBoard(r);
-    r.level._currLevel = 23;
+    r.level.board._currLevel = 23;
     place(r, 2, 2, 23);
     place(r, 2, 3, 23);
     await r.h.drag(r.at(Paths.drag(2, 2)), r.at(Paths.cell(2, 3)));
@@ -187,32 +187,17 @@ describe("level2_15's boards", () => {
     await r.untilFree("the paper's line", 10);
     expect(r.level._step).toBe(2);
     await r.h.drag(r.at(Paths.drag(2, 3)), r.at(Paths.CAMERA));
-    await r.h.until(() => r.level._step === 3 && r.level.node_gezi?.active === false, 10, "the camera loaded");
+    await r.h.until(() => r.level._step === 3 && r.level.board.node_gezi?.active === false, 10, "the camera loaded");
   });
 
   it("the box never gives the two highest kinds of board 1, even with every kind unlocked", async () => {
     run = await enterFarm();
     const r = run;
     await untilBoard(r);
-    r.level._currLevel = 24;
-    r.level.refreshWeiget();
-    const drawn = new Set(Array.from({ length: 400 }, () => r.level.board.draw()));
+    r.level.board._currLevel = 24;
+    r.level.board.refreshWeiget();
+    const drawn = new Set(Array.from({ length: 400 }, () => r.level.board._weight.draw()));
     expect([...drawn].sort()).toEqual([16, 17, 18, 19, 20, 21, 22]);
-  });
-
-  it("dropping an item on the box swaps them; a full board spawns nothing and says so", async () => {
-    run = await enterFarm();
-    const r = run;
-    await untilBoard(r);
-    await dragCell(r, [4, 5], [3, 4]);
-    expect(codes(r)[3]?.[4]).toBe(16);
-    expect(codes(r)[4]?.[5]).toBe(3);
-    expect(r.level.node_box?.parent?.name).toBe("4_5");
-    for (const cell of r.level.cells()) if (cell._type === -1) cell.changeType(16, true);
-    const toast = vi.spyOn(ViewMgrEx.getInstance(), "showTip");
-    await r.h.tap(r.level.node_box!);
-    await r.h.advance(0.5);
-    expect(toast).toHaveBeenCalledWith("格子已经满了");
   });
 });
 

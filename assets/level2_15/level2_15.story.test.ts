@@ -154,7 +154,7 @@ describe("level2_15's screens show what the story asks for", () => {
     run = await enterFarm();
     const r = run;
     await paperToCamera(r);
-    expect(r.level.node_nvzhu?.active).toBe(false);
+    expect(r.level.board.node_nvzhu?.active).toBe(false);
     for (const id of PIGSTY_ZONES) expect(coverOf(r, `node_scene1/spot1_${id}`), `irregularity ${id}`).toBeNull();
   });
 
@@ -169,10 +169,10 @@ describe("level2_15's screens show what the story asks for", () => {
     await r.h.drag(r.at(Paths.BALL), r.at(Paths.SEAL));
     await r.untilFree("the board", 20, Paths.BOARD);
     await r.h.tap(r.at(Paths.BOARD));
-    await r.h.until(() => r.level._step === 7 && r.level.node_gezi?.active === true, 20, "board 2");
+    await r.h.until(() => r.level._step === 7 && r.level.board.node_gezi?.active === true, 20, "board 2");
     await r.untilFree("board 2", 10);
     await r.h.advance(0.6);
-    for (const cell of r.level.cells()) expect(coverOf(r, `node_gezi/node_grid/${cell.node.name}`), `cell ${cell.node.name}`).toBeNull();
+    for (const cell of r.level.board.cells()) expect(coverOf(r, `node_gezi/node_grid/${cell.node.name}`), `cell ${cell.node.name}`).toBeNull();
     const saw = await makeTarget(r);
     await r.h.until(() => r.level.node_target3?.active === true, 5, "the saw target");
     await r.h.drag(r.at(Paths.drag(...saw)), r.at(Paths.SAW_TARGET));

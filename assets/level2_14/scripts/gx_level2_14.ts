@@ -1,61 +1,49 @@
 import {
-  Animation, instantiate as instantiateNode, Label, Layout, NodeEventType, registerClass, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, WrapMode,
-  type EventTouch, type Node, type Skeleton,
+  Animation, Label, NodeEventType, registerClass, ScrollView, tween, Tween, UIOpacity, UITransform, Vec3, WrapMode,
+  type Node, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
-import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
-import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { GameUtil } from "../../main/scripts/GameUtil";
-import { ReportUtil } from "../../QVLibs/scripts/report/ReportUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { LEVEL_COM_BUNDLE } from "../../levelCom/scripts/levelComBundle";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { ToucheDirection } from "../../levelCom/scripts/ToucheDirection";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, SCROLL_SECONDS, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
-import { FLY_UPS } from "../../levelCom/scripts/patterns/EffectPool";
+import { HandGuide } from "../../levelCom/scripts/patterns/HandGuide";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
-import { MergeBoardHead } from "../../levelCom/scripts/patterns/MergeBoardHead";
-import { MergeBoard, TIP_FULL, TIP_MAX, type WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
-import { CELL, itemPicture, MergeCell } from "../../levelCom/scripts/patterns/MergeCell";
+import { localIn, MergeBoardView, type MadeKind, type SceneDrop } from "../../levelCom/scripts/patterns/MergeBoardView";
+import { CELL } from "../../levelCom/scripts/patterns/MergeCell";
+import type { MergeGridItem } from "../../levelCom/scripts/patterns/MergeGridItem";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
-import { gridItemCom_2_14, type GridLevel2_14 } from "./gridItemCom_2_14";
 import {
-  BONUS_WEIGHTS, GUIDE_KINDS, ITEM_INFO, ITEMS, LATE_LUCK, LUCK, LV_INFO, MAPS, STEP_TIPS, TITLES, VOICES, weightTables,
-  type FactoryClue, type VoiceName,
+  BOARDS, CAMERA, GUIDE_KINDS, GUIDE_UNLOCK, ITEMS, LATE_LUCK, MOUSE, STEP, STEP_TIPS, TITLES, VOICES, WRENCH,
+  type FactoryClue, type FactoryStep, type VoiceName,
 } from "./level2_14Lines";
 
 const SCENE_MUSIC = "bgm紧张02";
 const ENTER_REPORT = "进入二合关卡一:";
 const LEAVE_REPORT = "通过二合关卡一:";
-const SLIDE_SECONDS = 0.5;
 const GUIDE_DELAY = 0.5;
 const SPOT_SECONDS = 0.3;
 const SPOT_START = { width: 1000, height: 1700 };
-const HAND_PAUSE = 0.2;
-const HAND_MOVE = 0.8;
-const FLY_SECONDS = 0.3;
-const FLY_RISE = 100;
-const BURST_OFFSET = { x: -2, y: -47 };
-const PLANK_OFFSET = { x: -52, y: 52 };
 const CARD_SECONDS = 1;
-const FOUND = 255;
 const HAND_DROP = 500;
-const MOUSE = 5;
-const WRENCH = 10;
-const CAMERA = 16;
 const SOUND_GROUP = 1;
 
-/** The first board's guide: 0 waiting, 1 first merge, 2 make the box, 3 spawn, 4 take the mouse out, −1 over. */
-type GuideStep = -1 | 0 | 1 | 2 | 3 | 4;
+/**
+ * The first board's guide, in the order it teaches: waiting for the board to rise, the first merge,
+ * the box made (the tap hand on it), the box's springs, the mouse taken out to the gate; then over.
+ */
+export type GuideState = "waiting" | "firstMerge" | "makeBox" | "spawning" | "takeMouse" | "over";
 
 /**
  * The factory infiltration: a clockwork mouse lures the gate's guard away, a wrench opens the vent,
  * the pipe hides four clues and a leak, and in the workshop a camera records five more. The mouse,
  * the wrench and the camera are made on merge boards; the first teaches merging. No loss.
  */
-export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
+export class gx_level2_14 extends LevelStory {
   node_scene1: Node | null = null;
   node_scene2: Node | null = null;
   node_scene3: Node | null = null;
@@ -90,20 +78,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   sk_shou1: Skeleton | null = null;
   node_xiangji: Node | null = null;
   node_jvjiao: Node | null = null;
-  node_gezi: Node | null = null;
-  node_grid: Node | null = null;
-  node_gridItem: Node | null = null;
-  lab_geziMsg: Label | null = null;
-  node_selected: Node | null = null;
-  node_box: Node | null = null;
-  sk_xiangzi: Skeleton | null = null;
-  node_flyItem: Node | null = null;
-  node_fly_new: Node | null = null;
-  node_zhakai: Node | null = null;
-  node_muban: Node | null = null;
-  node_topLayer: Node | null = null;
-  node_nvzhu: Node | null = null;
-  sk_nvzhutou: Skeleton | null = null;
   node_guide: Node | null = null;
   node_guideMask: Node | null = null;
   node_guideBlack: Node | null = null;
@@ -115,25 +89,25 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   lab_blackMsg: Label | null = null;
   node_ScrollView: Node | null = null;
 
-  _step = 1;
-  _currLevel = 1;
-  _currTargetType = 0;
-  _currLuckType = 0;
-  _guideStep: GuideStep = 0;
-  _guideLevel: number[] = [...GUIDE_KINDS];
+  _step: FactoryStep = STEP.mouseBoard;
+  _guideStep: GuideState = "waiting";
   _completeMap: Record<string, boolean> = {};
   _addFindCont = 0;
-  _doubleCompoundIndex = 0;
   _sceneAnim1: Animation | null = null;
   _scrollViewCom: ScrollView | null = null;
-  lvInfoCfg = LV_INFO;
-  itemInfoCfg = ITEM_INFO;
-  _ratioCfg: Record<number, WeightTable> = weightTables();
-  _luckCfg = LUCK;
-  itemCfg = ITEMS;
 
-  readonly board = new MergeBoard();
-  private readonly head = new MergeBoardHead(this);
+  /** The three boards' panel, cells, box, effects and the head bubble. */
+  readonly board: MergeBoardView = new MergeBoardView(this, {
+    reports: { open: ENTER_REPORT, close: LEAVE_REPORT },
+    plankSound: "木头裂开",
+    framesBoxAtOpen: true,
+    story: {
+      beforeMerge: (made) => this.cheerFor(made),
+      made: (made) => this.afterMerge(made),
+      dropped: (drop) => this.sceneDrop(drop),
+      boxTapped: () => this.guideTakesBoxTap(),
+    },
+  });
   /** The lists whose ending has started: the find that completes a list claims it, once. */
   private readonly endings = new Set<ClueList>();
   private card: IntroCard | null = null;
@@ -145,22 +119,20 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   protected override onLoad(): void {
     super.onLoad();
+    this.board.bind();
     StepTips.setUp(this, 2, STEP_TIPS);
     this.soundGroup = SOUND_GROUP;
-    this.talk = new VoicedBubble(this, this.node_talkRoot, VoicedBubble.optionsOf("10", {
-      skipForm: "named", head: { node: this.node_nvzhu, skeleton: this.sk_nvzhutou },
-    }));
+    this.talk = new VoicedBubble(this, this.node_talkRoot, VoicedBubble.optionsOf("10", { skipForm: "named", head: this.board.headBubble }));
     this.caption = new CaptionBar(this.node_tip);
     this.card = new IntroCard(this, this.node_black, this.lab_blackMsg?.node ?? null);
     this.introCard = this.card;
-    for (const t of [this.node_fly_new, this.node_zhakai, this.node_muban]) if (t) this._poolMap[t.name] ??= [];
+    this.hand = new HandGuide(this.node_hand);
     this._sceneAnim1 = this.node_scene1?.getComponent(Animation) ?? null;
     this._scrollViewCom = this.node_ScrollView?.getComponent(ScrollView) ?? null;
     this.node_chuangRect?.getComponent(ToucheDirection)?.init(() => true);
     this.node_dragGuanzi?.getComponent(NodeDragCom)?.init(() => true);
     this.pipe = this.clueListOf(this.node_click_root2, ITEMS[4] ?? {});
     this.workshop = this.clueListOf(this.node_click_root3, ITEMS[8] ?? {});
-    this.node_box?.on(NodeEventType.TOUCH_END, () => this.play("the box", this.tapBox()), this);
     this.node_boxRect1?.on(NodeEventType.TOUCH_END, () => this.play("the gate's box", this.tapGateBox()), this);
     this.node_nextRect3?.on(NodeEventType.TOUCH_END, () => this.play("the way to the workshop", this.toWorkshop()), this);
     this.pipe.listen();
@@ -169,20 +141,22 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   override init(params: LevelInitParams): void {
     super.init(params);
-    this._doubleCompoundIndex = 0;
+    this.board.reset();
+    // the guide holds the first board: no moves or swaps, and the box gives the guide's kinds
+    this.board.movesAllowed = false;
+    this.board.giveKinds(GUIDE_KINDS);
+    this._guideStep = "waiting";
     this.endings.clear();
-    this.hide(this.sk_gantanhao?.node, this.node_click_root2, this.node_click_root3, this.node_selected, this.node_muban,
-      this.node_gridItem, this.node_talkRoot, this.node_ScrollView, this.node_gezi, this.node_flyItem, this.node_box,
+    this.hide(this.sk_gantanhao?.node, this.node_click_root2, this.node_click_root3, this.node_talkRoot, this.node_ScrollView,
       this.node_hand, this.node_hand1, this.node_guide, this.node_boxRect1, this.node_arrow1, this.node_tagret1,
       this.node_tagret2, this.node_scene2, this.node_scene3, this.node_scene4, this.node_scene5, this.node_scene6,
-      this.node_nvzhu, this.node_fly_new, this.node_zhakai, this.sk_laoshu1?.node);
+      this.sk_laoshu1?.node);
     this.caption?.hide();
     this.show(this.node_scene1);
     this.loop(this.sk_chuanghu, "daiji01");
     this.setForbidTouch(true);
     void this.setUIRootIsShow(false);
     this.setBtnTipsIsShow(false);
-    this._currTargetType = MOUSE;
     this.playScene("scene1_anim0");
     this.loop(this.sk_nvzhu1, "daiji02");
     this.loop(this.sk_baoan1, "daiji01");
@@ -219,9 +193,8 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   }
 
   /** A voice with the head bubble in the corner. */
-  private async headLine(voice: VoiceName, n: number, text: string = VOICES[voice].text): Promise<void> {
-    const seconds = await this.voice(voice);
-    await this.head.say(n, text, seconds);
+  private headLine(voice: VoiceName, n: number): Promise<void> {
+    return this.board.say(voice, n, VOICES[voice].text);
   }
 
   private title(text: string): void {
@@ -235,11 +208,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     const state = anim.getState(clip);
     if (state) state.wrapMode = reverse ? WrapMode.Reverse : WrapMode.Normal;
     return GameUtil.playAnimPromise(anim, clip);
-  }
-
-  private marker(target: Node | null, animation: "01" | "03"): void {
-    const sk = target?.getChildByName("target")?.getComponent("Skeleton") as Skeleton | null | undefined;
-    this.loop(sk ?? null, animation);
   }
 
   // ---- the gate ---------------------------------------------------------------------------------
@@ -256,9 +224,9 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     }
     await this.line("r0", "nvzhu");
     this.loop(this.sk_nvzhu1, "daiji02");
-    this._guideStep = 0;
+    this._guideStep = "waiting";
     this.show(this.node_tagret1);
-    this.marker(this.node_tagret1, "03");
+    this.board.markTarget(this.node_tagret1, "waiting");
     this.title(TITLES.mouse);
     this.play("board 1", this.initGameMap());
     void this.playScene("scene1_anim1");
@@ -266,300 +234,87 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   // ---- the board --------------------------------------------------------------------------------
 
+  /** Opens the board of the step; the first one's guide starts half a second into its rise. */
   async initGameMap(): Promise<void> {
-    this._doubleCompoundIndex += 1;
-    ReportUtil.reportEvent(ENTER_REPORT, { step: this._doubleCompoundIndex });
-    this._currLuckType = this._luckCfg[this._step] ?? Number.POSITIVE_INFINITY;
-    this.playBgm();
-    this.setBtnTipsIsShow(false);
-    const grid = this.node_grid;
-    const template = this.node_gridItem;
-    const map = MAPS[this._step];
-    if (!grid || !template || !map) {
-      console.error(`[gx_level2_14] board of step ${this._step} has no grid or map; it does not open`);
+    const data = BOARDS[this._step];
+    if (!data) {
+      console.error(`[gx_level2_14] no board opens at step ${this._step}`);
       return;
     }
-    MergeBoard.cellsOf(map).forEach(({ name, code }, i) => {
-      let node = grid.children[i];
-      if (!node) {
-        node = instantiateCell(template, name);
-        grid.addChild(node);
-      }
-      const cell = node.getComponent(gridItemCom_2_14);
-      cell?.init(this);
-      cell?.changeType(code, true);
-      node.active = true;
-    });
-    grid.getComponent(Layout)?.updateLayout();
-    if (this.lab_geziMsg) this.lab_geziMsg.string = "";
-    const panel = this.node_gezi;
-    if (!panel) return;
-    this.show(panel);
-    const H = this.node.getComponent(UITransform)?.height ?? 1334;
-    const h = panel.getComponent(UITransform)?.height ?? 0;
-    Tween.stopAllByTarget(panel);
-    panel.setPosition(0, -H / 2 - h / 2, 0);
-    const rise = tween(panel).to(SLIDE_SECONDS, { position: new Vec3(0, -H / 2 + h / 2, 0) }).start().promise();
-    if (this._step === 1) {
+    const rise = this.board.open(data);
+    if (this._step === STEP.mouseBoard) {
       await this.sleep(GUIDE_DELAY);
-      if (this._guideStep === 0) this.startFirstGuide();
+      if (this._guideStep === "waiting") this.startFirstGuide();
     }
     await rise;
   }
 
   hideGameMap(): void {
-    ReportUtil.reportEvent(LEAVE_REPORT, { step: this._doubleCompoundIndex });
-    this.hide(this.node_gezi);
+    this.board.close();
     this.playBgm(SCENE_MUSIC);
   }
 
-  cells(): gridItemCom_2_14[] {
-    return (this.node_grid?.children ?? []).map((n) => n.getComponent(gridItemCom_2_14)).filter((c): c is gridItemCom_2_14 => !!c);
+  /** Cheers near the goal once the guide is over: board 2 at every 9 and its first 10, board 3 at every 15 and the first of 11 to 16. */
+  private cheerFor({ kind, unlockBefore, board }: MadeKind): void {
+    const firstOfKind = kind >= 10 && kind > unlockBefore;
+    if (this._guideStep === "over" && (kind === board.target - 1 || firstOfKind)) this.play("the cheer", this.board.cheer());
   }
 
-  getItemByPos(row: number, column: number): gridItemCom_2_14 | null {
-    return this.node_grid?.getChildByName(MergeCell.nameOf(row, column))?.getComponent(gridItemCom_2_14) ?? null;
-  }
-
-  refreshLockState(): void {
-    for (const cell of this.cells()) cell.refreshLockState();
-  }
-
-  changSelect(cell: Node): void {
-    const frame = this.node_selected;
-    if (frame) {
-      GameUtil.changParent(frame, cell);
-      frame.setPosition(0, 0, 0);
-      frame.active = true;
-    }
-    const kind = cell.getComponent(gridItemCom_2_14)?.getCompoundType() ?? 0;
-    if (this.lab_geziMsg) this.lab_geziMsg.string = this.itemInfoCfg[kind] ?? "";
-  }
-
-  changNodeBoxParent(cell: Node): void {
-    const box = this.node_box;
-    if (!box) return;
-    GameUtil.changParent(box, cell);
-    box.setPosition(0, 0, 0);
-    box.active = true;
-    this.loop(this.sk_xiangzi, "daiji01");
-  }
-
-  dragItemPropStart(drag: Node): void {
-    this.node_grid?.getChildByName(drag.name)?.getComponent(gridItemCom_2_14)?.dragStart();
-  }
-
-  async dragItemPropEnd(drag: Node): Promise<void> {
-    const source = this.node_grid?.getChildByName(drag.name)?.getComponent(gridItemCom_2_14);
-    if (!source) return;
-    const point = worldAnchor(drag);
-    const cells = this.cells();
-    const hits = cells.map((c) => (c === source || !GameUtil.getBoundingBoxToWorld(c.node).contains(point) ? null : c._type));
-    const plan = MergeBoard.planDrop(source._type, hits, this._guideStep === -1);
-    const target = plan ? cells[plan.index] : null;
-    if (plan && target) {
-      if (plan.kind === "merge") {
-        await this.merge(source, target);
-        return;
-      }
-      if (plan.kind === "move") source.moveTo(target);
-      else source.swapWith(target);
-      return;
-    }
-    this.sceneDrop(source, point);
-    source.dragEnd();
-  }
-
-  private async merge(source: gridItemCom_2_14, target: gridItemCom_2_14): Promise<void> {
-    const kind = source.getCompoundType();
-    const result = MergeBoard.merged(kind, this._currTargetType, this._currLevel);
-    if (!result) {
-      ViewMgrEx.getInstance().showTip(TIP_MAX);
-      source.dragEnd();
-      return;
-    }
-    const next = result.kind;
-    // cheers near the goal: board 2 at every 9 and its first 10, board 3 at every 15 and the first of 11 to 16
-    const firstOfKind = next >= 10 && next > this._currLevel;
-    if (this._guideStep === -1 && (next === this._currTargetType - 1 || firstOfKind)) void this.encourage();
-    if (result.newHighest) {
-      this.createFlyNewAnim(target.node);
-      this._currLevel = next;
-      this.refreshWeiget();
-    }
-    this.effect("合成");
-    PlatformMgr.getInstance().pf?.playVibrate(false);
-    this.createCompoundAnim(target.node);
-    target.changeType(next);
-    void target.playCompoundAnim();
-    this.changSelect(target.node);
-    source.clearItem();
-    source.dragEnd();
-    this.refreshLockState();
-    if (this._step === 6 && next === LATE_LUCK && this._currLuckType !== LATE_LUCK) this._currLuckType = LATE_LUCK;
-    await this.afterMerge(next, target);
-  }
-
-  private async encourage(): Promise<void> {
-    const seconds = await this.voice("加把劲！");
-    await this.head.say(3, VOICES["加把劲！"].text, seconds);
-  }
-
-  private async afterMerge(next: number, cell: gridItemCom_2_14): Promise<void> {
-    if (this._guideStep === 1) {
-      this._guideStep = 2;
+  private async afterMerge({ kind, cell }: MadeKind): Promise<void> {
+    if (this._step === STEP.cameraBoard && kind === LATE_LUCK) this.board._currLuckType = LATE_LUCK;
+    if (this._guideStep === "firstMerge") {
+      this._guideStep = "makeBox";
       this.hideGuideMask();
-      this.stopDragGuide();
+      this.hand?.stop();
     }
-    if (next === CELL.box && this._guideStep === 2) {
+    if (kind === CELL.box && this._guideStep === "makeBox") {
       this.showTapHand(cell.node);
       return;
     }
-    if (next !== this._currTargetType) return;
-    if (this._guideStep === 3) {
-      this._guideStep = 4;
-      this.marker(this.node_tagret1, "01");
-      for (const c of this.cells()) c.changAllowDrag(c === cell);
-      if (this.node_tagret1) this.showDragGuide(cell.node, this.node_tagret1);
+    if (kind !== this.board._currTargetType) return;
+    if (this._guideStep === "spawning") {
+      this._guideStep = "takeMouse";
+      this.board.markTarget(this.node_tagret1, "made");
+      this.board.onlyDrags(cell);
+      if (this.node_tagret1) this.showHandGuide(cell.node, this.node_tagret1);
       return;
     }
-    if (this._step === 2) {
+    if (this._step === STEP.wrenchBoard) {
       this.setForbidTouch(true);
       await this.headLine("a0", 2);
-      this.marker(this.node_tagret2, "01");
-      this._step = 3;
+      this.board.markTarget(this.node_tagret2, "made");
+      this._step = STEP.wrenchToVent;
       this.setForbidTouch(false);
       return;
     }
-    if (this._step === 6) {
-      this._step = 7;
+    if (this._step === STEP.cameraBoard) {
+      this._step = STEP.cameraToWorkshop;
       this.setForbidTouch(true);
-      this.marker(this.node_tagret3, "01");
+      this.board.markTarget(this.node_tagret3, "made");
       await this.headLine("d1", 2);
       this.setForbidTouch(false);
     }
   }
 
-  private async tapBox(): Promise<void> {
-    const box = this.node_box;
-    const cellNode = box?.parent;
-    const cell = cellNode?.getComponent(gridItemCom_2_14);
-    if (!cell || !cellNode) return;
-    this.changSelect(cellNode);
-    if (this._guideStep === 2) {
-      this.stopDragGuide();
+  /** The guide's hold on the box: its first tap puts the tap hand away and starts the springs; with the mouse made a tap only selects. */
+  private guideTakesBoxTap(): boolean {
+    if (this._guideStep === "makeBox") {
+      this.hand?.stop();
       this.hideGuideMask();
       this.hide(this.node_hand1);
-      this._currLevel = 4;
-      this._guideStep = 3;
-    } else if (this._guideStep === 4) {
-      return;
+      this.board._currLevel = GUIDE_UNLOCK;
+      this._guideStep = "spawning";
     }
-    this.effect("箱子生成新物品");
-    if (this.createNewItem(cell._xIndex, cell._yIndex) && this.sk_xiangzi) {
-      GameUtil.skPlayAnim(this.sk_xiangzi, "dakai", () => this.loop(this.sk_xiangzi, "daiji01"));
-    }
-  }
-
-  createNewItem(row: number, column: number): boolean {
-    let kind: number | null;
-    if (this._guideStep !== -1) {
-      kind = this._guideLevel.shift() ?? null;
-      if (kind === null) {
-        ViewMgrEx.getInstance().showTip(TIP_FULL);
-        return false;
-      }
-    } else {
-      kind = this.board.draw();
-      if (kind === null) return false;
-    }
-    const place = MergeBoard.spawnPlace(row, column, (r, c) => this.getItemByPos(r, c)?._type);
-    const box = this.getItemByPos(row, column);
-    const cell = place ? this.getItemByPos(place[0], place[1]) : null;
-    if (!cell || !box) {
-      ViewMgrEx.getInstance().showTip(TIP_FULL);
-      return false;
-    }
-    this.play("a new item", this.createFlyItem(cell, box, kind));
-    return true;
-  }
-
-  async createFlyItem(cell: gridItemCom_2_14, box: gridItemCom_2_14, kind: number): Promise<void> {
-    cell.changeType(kind);
-    if (cell.ico) cell.ico.node.active = false;
-    const template = this.node_flyItem;
-    const layer = this.node_topLayer;
-    if (kind >= this._currLuckType) void this.playLuckAuido();
-    if (!template || !layer) {
-      this.show(cell.ico?.node);
-      return;
-    }
-    const fly = instantiateCell(template, "flyItem");
-    layer.addChild(fly);
-    fly.active = true;
-    const sprite = fly.getComponent(Sprite);
-    if (sprite) await this.setImage(sprite, itemPicture(kind)).catch(() => undefined);
-    const from = localIn(layer, box.node);
-    const to = localIn(layer, cell.node);
-    fly.setPosition(from.x, from.y, 0);
-    const control = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 + FLY_RISE };
-    await GameUtil.tweenTwoBezier(fly, from, control, to, FLY_SECONDS);
-    fly.destroy();
-    if (cell._type !== CELL.empty) this.show(cell.ico?.node);
-  }
-
-  refreshWeiget(): void {
-    const table = this._ratioCfg[this._step];
-    if (table) this.board.refreshWeights(table, this._currLevel);
-    const bonus = BONUS_WEIGHTS[this._step];
-    if (bonus && this._currLevel >= bonus.level) this.board.addWeights(bonus.ratio);
-  }
-
-  createFlyNewAnim(cell: Node): void {
-    const layer = this.node_topLayer;
-    const template = this.node_fly_new;
-    if (!layer || !template) return;
-    const copy = this.effects.take(template, layer, localIn(layer, cell));
-    const at = copy.position;
-    void tween(copy).to(FLY_UPS.newItem.seconds, { position: new Vec3(at.x, at.y + FLY_UPS.newItem.to.y, 0) }).start().promise()
-      .then(() => { if (copy.isValid) this.effects.give(copy); });
-  }
-
-  createCompoundAnim(cell: Node): void {
-    this.pooledSkeleton(this.node_zhakai, cell, BURST_OFFSET, "dakai");
-  }
-
-  createMubanAnim(cell: Node): void {
-    this.pooledSkeleton(this.node_muban, cell, PLANK_OFFSET, "animation");
-    void this.playGroupEffect("木头裂开", SOUND_GROUP);
-  }
-
-  private pooledSkeleton(template: Node | null, cell: Node, offset: { x: number; y: number }, animation: string): void {
-    const layer = this.node_topLayer;
-    if (!layer || !template) return;
-    const at = localIn(layer, cell);
-    const copy = this.effects.take(template, layer, { x: at.x + offset.x, y: at.y + offset.y });
-    const sk = copy.getComponent("Skeleton") as Skeleton | null;
-    if (!sk) {
-      this.effects.give(copy);
-      return;
-    }
-    void GameUtil.skPlayAnimPromise(sk, animation).then(() => { if (copy.isValid) this.effects.give(copy); });
-  }
-
-  async playLuckAuido(): Promise<void> {
-    const seconds = await this.voice("真走运!");
-    void this.head.say(2, VOICES["真走运!"].text, seconds);
+    return this._guideStep !== "takeMouse";
   }
 
   // ---- the guide --------------------------------------------------------------------------------
 
   private startFirstGuide(): void {
-    this._guideStep = 1;
-    if (this.node_gezi) this.showGuideMask(this.node_gezi);
-    const kindOne = this.cells().filter((c) => c.getCompoundType() === 1);
-    const [from, to] = kindOne;
-    if (from && to) this.showDragGuide(from.node, to.node);
+    this._guideStep = "firstMerge";
+    if (this.board.node_gezi) this.showGuideMask(this.board.node_gezi);
+    const [from, to] = this.board.cells().filter((c) => c.getCompoundType() === 1);
+    if (from && to) this.showHandGuide(from.node, to.node);
   }
 
   private showTapHand(cell: Node): void {
@@ -599,49 +354,22 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.hide(this.node_guide);
   }
 
-  showDragGuide(from: Node, to: Node): void {
-    const root = this.node_hand;
-    const hand = root?.getChildByName("hand");
-    if (!root || !hand) return;
-    root.active = true;
-    Tween.stopAllByTarget(hand);
-    const a = localIn(root, from);
-    const b = localIn(root, to);
-    hand.setPosition(a.x, a.y, 0);
-    tween(hand)
-      .sequence(
-        tween(hand).call(() => hand.setPosition(a.x, a.y, 0)),
-        tween(hand).delay(HAND_PAUSE),
-        tween(hand).to(HAND_MOVE, { position: new Vec3(b.x, b.y, 0) }),
-        tween(hand).delay(HAND_PAUSE),
-      )
-      .repeatForever()
-      .start();
-  }
-
-  stopDragGuide(): void {
-    const hand = this.node_hand?.getChildByName("hand");
-    if (hand) Tween.stopAllByTarget(hand);
-    this.hide(this.node_hand);
-  }
-
   // ---- scene drops ------------------------------------------------------------------------------
 
-  private sceneDrop(source: gridItemCom_2_14, point: Vec3): void {
-    const kind = source._type;
-    const inside = (target: Node | null): boolean => !!target?.active && GameUtil.getBoundingBoxToWorld(target).contains(point);
-    if (this._step === 1 && kind === MOUSE && inside(this.node_tagret1)) this.play("the mouse", this.mouseToGate(source));
-    else if (this._step === 3 && kind === WRENCH && inside(this.node_tagret2)) this.play("the wrench", this.wrenchToVent());
-    else if (this._step === 7 && kind === CAMERA && inside(this.node_tagret3)) this.play("the camera", this.cameraToWorkshop());
+  private sceneDrop(drop: SceneDrop): void {
+    if (this._step === STEP.mouseBoard && drop.on(this.node_tagret1, MOUSE)) this.play("the mouse", this.mouseToGate(drop.cell));
+    else if (this._step === STEP.wrenchToVent && drop.on(this.node_tagret2, WRENCH)) this.play("the wrench", this.wrenchToVent());
+    else if (this._step === STEP.cameraToWorkshop && drop.on(this.node_tagret3, CAMERA)) this.play("the camera", this.cameraToWorkshop());
   }
 
-  private async mouseToGate(source: gridItemCom_2_14): Promise<void> {
-    this._guideStep = -1;
+  private async mouseToGate(mouse: MergeGridItem): Promise<void> {
+    this._guideStep = "over";
+    this.board.movesAllowed = true;
+    this.board.giveKinds(null);
     void this.setUIRootIsShow(false);
     this.effect("光标音");
-    this.stopDragGuide();
-    source.clearItem();
-    this._currTargetType = WRENCH;
+    this.hand?.stop();
+    mouse.clearItem();
     this.setForbidTouch(true);
     if (this.sk_laoshu1) {
       this.show(this.sk_laoshu1.node);
@@ -649,7 +377,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
       this.effect("发条声");
       this.loop(this.sk_laoshu1, "daiji01");
     }
-    this.refreshLockState();
+    this.board.refreshLockState();
     this.hideGameMap();
     this.hide(this.node_tagret1);
     await this.playScene("scene1_anim1", true);
@@ -669,12 +397,9 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.loop(this.sk_nvzhu1, "daiji03");
     await this.playScene("scene1_anim2");
     this.title(TITLES.wrench);
-    this._step = 2;
-    this._currLevel = 6;
-    this.board.clearWeights();
-    this.refreshWeiget();
+    this._step = STEP.wrenchBoard;
     this.show(this.node_tagret2);
-    this.marker(this.node_tagret2, "03");
+    this.board.markTarget(this.node_tagret2, "waiting");
     this.setForbidTouch(false);
     await this.initGameMap();
   }
@@ -700,7 +425,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.show(this.node_scene2, this.node_shui, this.node_guandao1);
     this.hide(this.node_gaunzi, this.node_mabuAnim, this.node_chuang1, this.node_chuangRect, this.node_dragGuanzi,
       this.node_nextRect3, this.node_tagret3);
-    this._step = 4;
+    this._step = STEP.pipe;
     this.beginList(this.pipe, this.node_click_root2);
     this.card?.hide();
     await this.captioned("a00");
@@ -727,7 +452,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
       tipOf: (id) => items[id]?.tip ?? null,
       showLine: (item: ClueItem, seconds) => this.showTipMsg(item.msg, seconds),
       claimEnding: () => this.claimEnding(list),
-      onAllFound: (seconds) => this.play("the list's end", this._step === 4 ? this.pipeDone(seconds) : this.workshopDone(seconds)),
+      onAllFound: (seconds) => this.play("the list's end", this._step === STEP.pipe ? this.pipeDone(seconds) : this.workshopDone(seconds)),
     });
     return list;
   }
@@ -741,9 +466,9 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
 
   /** Called by the clue list for each counted tap. */
   async addFindItem(id: string, from: Vec3, icon: string): Promise<unknown> {
-    const list = this._step === 4 ? this.pipe : this.workshop;
-    if (this._step === 8) this.showJvJiaoAnim(from);
-    return list?.find(id, from, icon, { effect: this._step === 4 });
+    const list = this._step === STEP.pipe ? this.pipe : this.workshop;
+    if (this._step === STEP.workshop) this.showJvJiaoAnim(from);
+    return list?.find(id, from, icon, { effect: this._step === STEP.pipe });
   }
 
   private beginList(list: ClueList | null, zones: Node | null): void {
@@ -781,7 +506,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     this.title(TITLES.leak);
     this.setBtnTipsIsShow(true);
     this.show(this.node_chuangRect);
-    this._step = 5;
+    this._step = STEP.leak;
     this.setForbidTouch(false);
   }
 
@@ -853,15 +578,11 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     await this.sleep(CARD_SECONDS);
     this.card?.hide();
     await this.captioned("a6");
-    this._step = 6;
-    this._currLevel = 10;
-    this._currTargetType = CAMERA;
-    this.board.clearWeights();
-    this.refreshWeiget();
+    this._step = STEP.cameraBoard;
     this.play("board 3", this.initGameMap());
     await this.headLine("a7", 1);
     this.show(this.node_tagret3);
-    this.marker(this.node_tagret3, "03");
+    this.board.markTarget(this.node_tagret3, "waiting");
     this.setForbidTouch(false);
     this.title(TITLES.camera);
   }
@@ -869,7 +590,7 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
   private async cameraToWorkshop(): Promise<void> {
     this.hide(this.node_tagret3);
     this.effect("光标音");
-    this._step = 8;
+    this._step = STEP.workshop;
     this.hideGameMap();
     this.setBtnTipsIsShow(false);
     this.show(this.node_scene4, this.node_xiangji);
@@ -915,24 +636,6 @@ export class gx_level2_14 extends LevelStory implements GridLevel2_14 {
     const p = hand.position;
     tween(hand).to(0.5, { position: new Vec3(p.x, p.y - HAND_DROP, 0) }).start();
   }
-}
-
-function instantiateCell(template: Node, name: string): Node {
-  const copy = instantiateNode(template);
-  copy.name = name;
-  return copy;
-}
-
-function worldAnchor(node: Node): Vec3 {
-  const t = node.getComponent(UITransform);
-  return t ? t.convertToWorldSpaceAR(new Vec3(0, 0, 0)) : node.worldPosition.clone();
-}
-
-/** Where `node`'s origin lies in `parent`'s space. */
-function localIn(parent: Node, node: Node): { x: number; y: number } {
-  const world = worldAnchor(node);
-  const p = parent.getComponent(UITransform)?.convertToNodeSpaceAR(world) ?? world;
-  return { x: p.x, y: p.y };
 }
 
 registerClass("level/gx_level2_14", gx_level2_14);

@@ -1,9 +1,9 @@
 import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
-  blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
+  blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel, boardTarget } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_14Lines";
 
 /**
@@ -20,12 +20,6 @@ function scene(name: string, frame: string, active: boolean, extra: ComponentDat
   return node(name, { size: [750, 1334], active }, [picture(frame), stretch(), ...extra], children);
 }
 
-function marker(name: string, pos: [number, number], text: string): NodeData {
-  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
-    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
-    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
-  ]);
-}
 
 // ---- the gate ---------------------------------------------------------------------------------
 
@@ -39,8 +33,8 @@ const gate = scene("node_scene1", "damen", true, [
   node("sk_gantanhao", { pos: [230, 110], size: [60, 80], active: false }, [comp("Skeleton", { skeletonData: assetRef("spine/gantanhao", "SkeletonData"), loop: false })]),
   prop("node_boxRect1", { pos: [-200, -60], size: [150, 120], active: false }, "zhixiang", "门口的纸箱"),
   textNode("node_arrow1", { pos: [-200, 30], size: [80, 60], active: false }, "↓", 56, INK.found),
-  marker("node_tagret1", [-180, 360], "放电子鼠"),
-  marker("node_tagret2", [100, 330], "放扳手"),
+  boardTarget("node_tagret1", [-180, 360], "放电子鼠"),
+  boardTarget("node_tagret2", [100, 330], "放扳手"),
 ]);
 
 // ---- the pipe ---------------------------------------------------------------------------------
@@ -97,7 +91,7 @@ const exit = scene("node_scene3", "chukou", false, [], [
 ]);
 
 const workshopScene = scene("node_scene6", "chejian", false, [], [
-  marker("node_tagret3", [0, 380], "放照相机"),
+  boardTarget("node_tagret3", [0, 380], "放照相机"),
 ]);
 
 /** Through the camera: its viewfinder is a frame, so the workshop and its finds show inside it. */
@@ -118,7 +112,7 @@ const crawl = scene("node_scene5", "pa", false, [], [
 
 // ---- the board --------------------------------------------------------------------------------
 
-const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_14/gridItemCom_2_14", boxName: "工具箱" });
+const board = boardPanel({ boxName: "工具箱" });
 
 const guide = node("node_guide", { size: [750, 1334], active: false }, [], [
   node("node_guideMask", { size: [1000, 1700] }, [comp("Mask")], [
@@ -133,13 +127,6 @@ const hands = [
   node("node_hand", { size: [750, 1334], active: false }, [], [node("hand", { size: [90, 110] }, [picture("shouzhi")])]),
   node("node_hand1", { size: [90, 110], active: false }, [picture("shouzhi")]),
 ];
-
-const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
-  node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-  node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
-    node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
-  ]),
-]);
 
 const talkRoot = node("node_talkRoot", { size: [750, 1334], active: false }, [], [
   speechBubble("nvzhu", [150, 120]),
@@ -159,7 +146,7 @@ export const level2_14Prefab: NodeData = node("level2_14", { size: [750, 1334] }
   board,
   guide,
   ...hands,
-  head,
+  boardHead(),
   talkRoot,
   captionBar(),
   topLayer,

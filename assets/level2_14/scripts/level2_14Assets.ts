@@ -1,6 +1,7 @@
-import { animClip, type AnimClipData, type AssetDecl, type SkeletonDecl } from "engine";
-import { LevelAssets, type PictureRow } from "../../levelCom/scripts/levelAssets";
-import { EFFECTS, ITEM_INFO, ITEMS, MUSIC, VOICES } from "./level2_14Lines";
+import type { AnimClipData, AssetDecl, SkeletonDecl } from "engine";
+import type { PictureRow } from "../../levelCom/scripts/levelAssets";
+import { boardLevelAssets } from "../../levelCom/scripts/patterns/MergeBoardAssets";
+import { BOARDS, EFFECTS, ITEMS, MUSIC, VOICES } from "./level2_14Lines";
 
 const LOOP = { duration: 1.2, loop: true } as const;
 const ONCE = (duration: number) => ({ duration });
@@ -17,13 +18,6 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
     daiji01: LOOP, daiji02: LOOP, daiji03: LOOP, shuohua01: LOOP, shuohua02: LOOP, ditou_shuohua: LOOP,
   } },
   gantanhao: { caption: "感叹号", width: 60, height: 80, animations: { animation: ONCE(0.6) } },
-  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  xiangzi: { caption: "工具箱", width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
-  zhakai: { caption: "合成", width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
-  muban: { caption: "木板碎片", width: 120, height: 120, animations: { animation: ONCE(0.5) } },
-  nvzhutou: { caption: "林星辰", width: 120, height: 120, animations: {
-    shuohua01: LOOP, shuohua02: LOOP, shuohua03: LOOP, daiji01: LOOP, daiji02: LOOP, daiji03: LOOP,
-  } },
   shou: { caption: "林星辰的手", width: 150, height: 150, animations: { daiji: LOOP, yidong: ONCE(1.5) } },
 };
 
@@ -51,8 +45,6 @@ const CLIPS: Readonly<Record<string, AnimClipData>> = {
 };
 
 const ICONS: PictureRow[] = [
-  ...Object.entries(ITEM_INFO).map(([kind, info]): PictureRow => [`ico/icon_${kind}`, 84, 84, info.replace("这是一个", "")]),
-  ["ico/icon_muban", 84, 84, "木板"],
   ...Object.entries(ITEMS).flatMap(([step, items]) =>
     Object.entries(items).map(([id, c]): PictureRow => [`find${step}_${id}`, 110, 100, c.name])),
 ];
@@ -80,11 +72,7 @@ const PICTURES: readonly PictureRow[] = [
   ...ICONS,
 ];
 
-export const level2_14Assets: readonly AssetDecl[] = [
-  ...LevelAssets.recordings("voice", VOICES),
-  ...LevelAssets.recordings("effect", EFFECTS),
-  ...LevelAssets.recordings("music", MUSIC),
-  ...LevelAssets.skeletons(SPINES),
-  ...LevelAssets.pictures(PICTURES),
-  ...Object.entries(CLIPS).map(([name, data]) => animClip(`anim/${name}`, data)),
-];
+export const level2_14Assets: readonly AssetDecl[] = boardLevelAssets({
+  voices: VOICES, effects: EFFECTS, music: MUSIC, skeletons: SPINES, pictures: PICTURES, clips: CLIPS,
+  box: "工具箱", boards: Object.values(BOARDS),
+});

@@ -1,6 +1,7 @@
 import type { ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import type { Recording } from "../../levelCom/scripts/levelAssets";
 import type { BoardMap, WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
+import type { MergeBoardData } from "../../levelCom/scripts/patterns/MergeBoardView";
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
 
 /** Every line of the factory infiltration, with its recording's length. */
@@ -27,16 +28,12 @@ export const VOICES = {
   b2: { seconds: 1.8, text: "猪头上全是苍蝇" },
   b3: { seconds: 1.8, text: "这脏东西是什么" },
   b4: { seconds: 2.6, text: "一定是源头出了问题，赶紧去猪舍看看" },
-  "加把劲！": { seconds: 1.0, text: "加把劲" },
-  "真走运!": { seconds: 1.0, text: "你运气真好!" },
 } as const satisfies Record<string, Recording>;
 
 export type VoiceName = keyof typeof VOICES;
 
 export const EFFECTS = {
   光标音: { seconds: 0.4, text: "" },
-  合成: { seconds: 0.5, text: "" },
-  箱子生成新物品: { seconds: 0.4, text: "" },
   木头裂开: { seconds: 0.5, text: "" },
   发条声: { seconds: 0.8, text: "" },
   电子老鼠: { seconds: 1.0, text: "" },
@@ -52,7 +49,6 @@ export const EFFECTS = {
 
 export const MUSIC = {
   bgm紧张02: { seconds: 60, text: "" },
-  bgm: { seconds: 60, text: "" },
 } as const satisfies Record<string, Recording>;
 
 export const TITLES = {
@@ -128,53 +124,82 @@ export const ITEM_INFO: Readonly<Record<number, string>> = {
   16: "这是一个照相机",
 };
 
+/** The story's steps, in the order the player meets them. */
+export const STEP = {
+  /** Board 1 with the guide: the clockwork mouse, then onto the gate. */
+  mouseBoard: 1,
+  /** Board 2: the wrench. */
+  wrenchBoard: 2,
+  /** The wrench made: onto the vent. */
+  wrenchToVent: 3,
+  /** The pipe's four finds. */
+  pipe: 4,
+  /** The window and the rag on the leak, then the exit. */
+  leak: 5,
+  /** Board 3: the camera. */
+  cameraBoard: 6,
+  /** The camera made: onto the workshop. */
+  cameraToWorkshop: 7,
+  /** Through the camera: the workshop's five finds, then the crawl on. */
+  workshop: 8,
+} as const;
+
+export type FactoryStep = (typeof STEP)[keyof typeof STEP];
+
 const _ = -1;
 
-/** The three boards' maps by the step that opens them. */
-export const MAPS: Readonly<Record<number, BoardMap>> = {
-  1: [
-    [0, 0, 0, 0, 0, 0, 0],
-    [0, 0, 0, 0, 0, 0, 0],
-    [0, 1, 101, 0, 0, 0, 0],
-    [0, 0, 102, 0, 0, 0, 0],
-    [0, 0, 0, 0, 0, 0, 0],
-    [0, 0, 0, 0, 0, 0, 0],
-  ],
-  2: [
-    [0, 0, 106, 107, 0, 0, 0],
-    [0, 0, _, _, _, 0, 0],
-    [0, _, _, _, _, 0, 0],
-    [0, _, _, _, 3, 0, 0],
-    [0, 0, 7, 106, 107, 0, 0],
-    [0, 0, 8, 7, 0, 0, 0],
-  ],
-  6: [
-    [0, 0, 113, 111, 112, 0, 0],
-    [0, 112, _, _, _, 107, 0],
-    [0, 107, _, _, _, _, 0],
-    [_, _, _, _, 3, 107, 108],
-    [0, 106, 108, 106, 0, 0, 0],
-    [0, 0, 12, 10, 9, 0, 0],
-  ],
-};
+const MOUSE_MAP: BoardMap = [
+  [0, 0, 0, 0, 0, 0, 0],
+  [0, 0, 0, 0, 0, 0, 0],
+  [0, 1, 101, 0, 0, 0, 0],
+  [0, 0, 102, 0, 0, 0, 0],
+  [0, 0, 0, 0, 0, 0, 0],
+  [0, 0, 0, 0, 0, 0, 0],
+];
 
-/** Spawn weights by step; entries leave as their kinds join the picker. */
-export function weightTables(): Record<number, WeightTable> {
-  return {
-    2: { 6: 94, 7: 5, 8: 1 },
-    6: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 2, 12: 1 },
-  };
-}
+const WRENCH_MAP: BoardMap = [
+  [0, 0, 106, 107, 0, 0, 0],
+  [0, 0, _, _, _, 0, 0],
+  [0, _, _, _, _, 0, 0],
+  [0, _, _, _, 3, 0, 0],
+  [0, 0, 7, 106, 107, 0, 0],
+  [0, 0, 8, 7, 0, 0, 0],
+];
+
+const CAMERA_MAP: BoardMap = [
+  [0, 0, 113, 111, 112, 0, 0],
+  [0, 112, _, _, _, 107, 0],
+  [0, 107, _, _, _, _, 0],
+  [_, _, _, _, 3, 107, 108],
+  [0, 106, 108, 106, 0, 0, 0],
+  [0, 0, 12, 10, 9, 0, 0],
+];
 
 /** The last board's bonus weights, added whole at each refresh from unlock level 15. */
 export const BONUS_WEIGHTS: Readonly<Record<number, { ratio: Readonly<WeightTable>; level: number }>> = {
-  6: { ratio: { 6: 40, 7: 15, 8: 15, 9: 10, 10: 5, 11: 5, 12: 5, 13: 5 }, level: 15 },
+  [STEP.cameraBoard]: { ratio: { 6: 40, 7: 15, 8: 15, 9: 10, 10: 5, 11: 5, 12: 5, 13: 5 }, level: 15 },
 };
 
-/** Luck thresholds by step (none on the first board). */
-export const LUCK: Readonly<Record<number, number>> = { 2: 8, 6: 8 };
-/** The last board's threshold once the first 12 is made. */
+/** The boards' targets: the clockwork mouse, the wrench and the camera. */
+export const MOUSE = 5;
+export const WRENCH = 10;
+export const CAMERA = 16;
+
+/** The three boards by the step that opens them. */
+export const BOARDS: Readonly<Partial<Record<FactoryStep, MergeBoardData>>> = {
+  // no weights and no luck: the guide gives the kinds
+  [STEP.mouseBoard]: { map: MOUSE_MAP, unlock: 1, target: MOUSE, levels: LV_INFO, infos: ITEM_INFO },
+  [STEP.wrenchBoard]: { map: WRENCH_MAP, unlock: 6, target: WRENCH, luck: 8, weights: { 6: 94, 7: 5, 8: 1 }, levels: LV_INFO, infos: ITEM_INFO },
+  [STEP.cameraBoard]: {
+    map: CAMERA_MAP, unlock: 10, target: CAMERA, luck: 8, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 2, 12: 1 },
+    bonus: BONUS_WEIGHTS[STEP.cameraBoard], levels: LV_INFO, infos: ITEM_INFO,
+  },
+};
+
+/** The last board's luck threshold once the first 12 is made. */
 export const LATE_LUCK = 12;
 
 /** The guide's spawns, used from the front. */
 export const GUIDE_KINDS: readonly number[] = [4, 4];
+/** The unlock level once the guide's box is tapped: the springs drag, the mouse they make is the target. */
+export const GUIDE_UNLOCK = 4;

@@ -3,15 +3,17 @@
  * reached it, with real taps and drags on the level's own nodes. Only tests import this.
  */
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
+import { BoardPaths, dragCell, makeTarget, tapBox } from "../../levelCom/scripts/patterns/testing/mergeBoardPlay";
 import type { gx_level2_14 } from "../scripts/gx_level2_14";
+import { STEP } from "../scripts/level2_14Lines";
+
+export { codes, dragCell, effectsOver, makeTarget, spawnKinds, tapBox } from "../../levelCom/scripts/patterns/testing/mergeBoardPlay";
 
 export const LEVEL_ID = 29;
 export type Run = LevelRun<gx_level2_14>;
 
 export const Paths = {
-  cell: (row: number, column: number): string => `node_gezi/node_grid/${row}_${column}`,
-  drag: (row: number, column: number): string => `node_gezi/node_grid/${row}_${column}/${row}_${column}`,
-  BOX: "node_box",
+  ...BoardPaths,
   GATE_BOX: "node_scene1/node_boxRect1",
   GATE: "node_scene1/node_tagret1",
   VENT: "node_scene1/node_tagret2",
@@ -28,78 +30,9 @@ export function enterFactory(o: EnterOptions = {}): Promise<Run> {
   return enterLevel<gx_level2_14>(LEVEL_ID, o);
 }
 
-/** The code of every cell, row by row. */
-export function codes(run: Run): number[][] {
-  const rows: number[][] = [];
-  for (const cell of run.level.cells()) {
-    (rows[cell._xIndex] ??= [])[cell._yIndex] = cell._type;
-  }
-  return rows;
-}
-
-/** Drags the item of one cell onto another and lets the merge settle. */
-export async function dragCell(run: Run, from: [number, number], to: [number, number]): Promise<void> {
-  await run.h.drag(run.at(Paths.drag(...from)), run.at(Paths.cell(...to)));
-  await run.h.advance(0.5);
-}
-
-/** Taps the spawner box (wherever it stands) and lets the flight land. */
-export async function tapBox(run: Run): Promise<void> {
-  const box = run.level.node_box!;
-  await run.h.tap(box);
-  await run.h.advance(0.5);
-}
-
 /** Runs the opening until the box at the gate takes its tap. */
 export async function untilGate(run: Run): Promise<void> {
   await run.untilFree("the gate", 20, "node_scene1/node_boxRect1");
-}
-
-/** A merge the board allows now: the lowest kind with a draggable item and a second item of its kind. */
-function nextMerge(run: Run): [[number, number], [number, number]] | null {
-  const level = run.level;
-  const cells = level.cells();
-  const draggable = cells.filter((c) => c._type > 0 && c._type < 100 && c._type !== 3 && c._isAllowDrag);
-  draggable.sort((a, b) => a._type - b._type);
-  for (const source of draggable) {
-    const kind = source.getCompoundType();
-    if (kind >= level._currTargetType) continue;
-    const partner = cells.find((c) => c !== source && c._type !== 3 && c.getCompoundType() === kind && c._type > 0);
-    if (partner) return [[source._xIndex, source._yIndex], [partner._xIndex, partner._yIndex]];
-  }
-  return null;
-}
-
-/** No burst, plank break, new-item tag or flying item is over the board: what lies under them shows. */
-export function effectsOver(run: Run): boolean {
-  return (run.level.node_topLayer?.children ?? []).every((n) => !n.active);
-}
-
-/** Merges and taps the box until the board's target kind stands on it; answers its cell. */
-export async function makeTarget(run: Run, maxActions = 1500): Promise<[number, number]> {
-  const level = run.level;
-  // the panel rises for half a second after the board opens
-  await run.h.advance(0.6);
-  for (let i = 0; i < maxActions; i++) {
-    const made = level.cells().find((c) => c._type === level._currTargetType);
-    if (made) {
-      await run.untilFree("the target's line", 10);
-      return [made._xIndex, made._yIndex];
-    }
-    if (!run.touchFree() || !effectsOver(run)) {
-      await run.h.advance(0.1);
-      continue;
-    }
-    const merge = nextMerge(run);
-    if (merge) {
-      await run.h.drag(run.at(Paths.drag(...merge[0])), run.at(Paths.cell(...merge[1])), 3);
-      await run.h.advance(0.05);
-    } else {
-      await run.h.tap(level.node_box!);
-      await run.h.advance(0.35);
-    }
-  }
-  throw new Error(`the board made no ${level._currTargetType} in ${maxActions} moves`);
 }
 
 /** Taps each zone of a find root in order and runs until its list is done. */
@@ -115,14 +48,14 @@ export async function findAll(run: Run, root: string, ids: readonly string[]): P
 export async function playGuide(run: Run): Promise<void> {
   await untilGate(run);
   await run.h.tap(run.at(Paths.GATE_BOX));
-  await run.h.until(() => run.level._guideStep === 1, 10, "the guide to start");
+  await run.h.until(() => run.level._guideStep === "firstMerge", 10, "the guide to start");
   await dragCell(run, [2, 1], [2, 2]);
   await dragCell(run, [2, 2], [3, 2]);
   await tapBox(run);
   await tapBox(run);
   await dragCell(run, [2, 1], [2, 2]);
   await run.h.drag(run.at(Paths.drag(2, 2)), run.at(Paths.GATE));
-  await run.h.until(() => run.level._step === 2 && run.level.node_gezi?.active === true, 30, "the wrench board");
+  await run.h.until(() => run.level._step === STEP.wrenchBoard && run.level.board.node_gezi?.active === true, 30, "the wrench board");
   await run.untilFree("board 2", 5);
 }
 
@@ -141,7 +74,7 @@ export async function leakToCameraBoard(run: Run): Promise<void> {
   await run.h.drag(run.at(Paths.RAG), run.at(Paths.WATER));
   await run.untilFree("the exit", 30, Paths.EXIT);
   await run.h.tap(run.at(Paths.EXIT));
-  await run.h.until(() => run.level._step === 6, 20, "the camera board");
+  await run.h.until(() => run.level._step === STEP.cameraBoard, 20, "the camera board");
   await run.untilFree("board 3", 20);
 }
 

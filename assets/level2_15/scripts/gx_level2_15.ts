@@ -1,28 +1,19 @@
 import {
-  Animation, instantiate as instantiateNode, Label, Layout, NodeEventType, registerClass, ScrollView, Sprite, tween, Tween, UIOpacity, UITransform, Vec3, WrapMode,
-  type Node, type Skeleton,
+  Animation, Label, NodeEventType, registerClass, ScrollView, tween, Vec3, WrapMode, type Node, type Skeleton,
 } from "engine";
 import type { LevelInitParams } from "../../game/scripts/levelBase";
-import { PlatformMgr } from "../../kdMain/scripts/PlatformMgr";
-import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { GameUtil } from "../../main/scripts/GameUtil";
-import { ReportUtil } from "../../QVLibs/scripts/report/ReportUtil";
 import { LevelStory } from "../../levelCom/scripts/LevelStory";
 import { NodeDragCom } from "../../levelCom/scripts/NodeDragCom";
 import { ToucheDirection } from "../../levelCom/scripts/ToucheDirection";
 import { CaptionBar } from "../../levelCom/scripts/patterns/CaptionBar";
 import { ClueList, type ClueItem } from "../../levelCom/scripts/patterns/ClueList";
-import { FLY_UPS } from "../../levelCom/scripts/patterns/EffectPool";
 import { IntroCard } from "../../levelCom/scripts/patterns/IntroCard";
-import { MergeBoardHead } from "../../levelCom/scripts/patterns/MergeBoardHead";
-import { MergeBoard, TIP_FULL, TIP_MAX, type WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
-import { CELL, MergeCell } from "../../levelCom/scripts/patterns/MergeCell";
+import { localIn, MergeBoardView, worldAnchor, type MadeKind, type SceneDrop } from "../../levelCom/scripts/patterns/MergeBoardView";
 import { StepTips } from "../../levelCom/scripts/patterns/StepTips";
 import { VoicedBubble } from "../../levelCom/scripts/patterns/VoicedBubble";
-import { gridItemCom_2_15, type GridLevel2_15 } from "./gridItemCom_2_15";
 import {
-  ANSWERS, boardOf, GAME_CFG, ITEM_INFO, ITEMS, LUCK, LV_INFO, MAPS, QUESTIONS, STEP_TIPS, TITLES, VOICES, weightTables,
-  type FarmClue, type VoiceName,
+  ANSWERS, BOARDS, ITEMS, PHOTO_PAPER, QUESTIONS, SAW, STEP, STEP_TIPS, TITLES, VOICES, type FarmClue, type FarmStep, type VoiceName,
 } from "./level2_15Lines";
 
 const ENTER_REPORT = "进入二合关卡一:";
@@ -30,15 +21,8 @@ const LEAVE_REPORT = "通过二合关卡二:";
 const STORY_MUSIC = "bgm happy";
 const OFFICE_MUSIC = "bgm紧张03";
 const ALARM_MUSIC = "bgm紧张011";
-const SLIDE_SECONDS = 0.5;
 const FLIGHT_DELAY = 0.5;
-const FLY_SECONDS = 0.3;
-const FLY_RISE = 100;
-const BURST_OFFSET = { x: -2, y: -47 };
-const PLANK_OFFSET = { x: -52, y: 52 };
 const CARD_SECONDS = 1;
-const PHOTO_PAPER = 24;
-const SAW = 15;
 const CHEER_FROM = 5;
 const WALK = { from: -730, to: -300, seconds: 2 };
 const CLOSE_UP = { from: 1100, seconds: 0.3 };
@@ -51,7 +35,7 @@ const REVEAL_ICONS: Readonly<Record<string, string>> = { 钥匙: "icon_02", 钥�
  * doorman's quiz guards the office (a wrong answer loses), four office finds lead to the safe,
  * a paper ball shows the key mould and a saw from the second board cuts the key out.
  */
-export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
+export class gx_level2_15 extends LevelStory {
   node_scene1: Node | null = null;
   sk_nvzhu: Skeleton | null = null;
   node_target1: Node | null = null;
@@ -86,51 +70,32 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   sk_guang: Skeleton | null = null;
   node_light: Node | null = null;
   node_icoRoot: Node | null = null;
-  node_gezi: Node | null = null;
-  node_grid: Node | null = null;
-  node_gridItem: Node | null = null;
-  lab_geziMsg: Label | null = null;
-  node_selected: Node | null = null;
-  node_box: Node | null = null;
-  sk_xiangzi: Skeleton | null = null;
-  node_flyItem: Node | null = null;
-  node_fly_new: Node | null = null;
-  node_zhakai: Node | null = null;
-  node_muban: Node | null = null;
   node_topLayer: Node | null = null;
-  node_nvzhu: Node | null = null;
-  sk_nvzhutou: Skeleton | null = null;
   node_talkRoot: Node | null = null;
   node_tip: Node | null = null;
   node_black: Node | null = null;
   lab_blackMsg: Label | null = null;
   node_ScrollView: Node | null = null;
 
-  _step = 1;
-  _currLevel = 16;
-  _currInitLevel = 16;
-  _currTargetType = PHOTO_PAPER;
-  _currLuckType = Number.POSITIVE_INFINITY;
+  _step: FarmStep = STEP.paperBoard;
   _questionIndex = 0;
   _completeMap: Record<string, boolean> = {};
   _addFindCont = 0;
-  _doubleCompoundIndex = 0;
   _sceneAnim1: Animation | null = null;
   _sceneAnim3: Animation | null = null;
   _scrollViewCom: ScrollView | null = null;
-  gameCfg = GAME_CFG;
-  lvInfoCfg = LV_INFO;
-  itemInfoCfg = ITEM_INFO;
-  _ratioCfg: Record<number, WeightTable> = weightTables();
-  _luckCfg = LUCK;
-  itemCfg = ITEMS;
   questionCfg = QUESTIONS;
-  _curLevelInfo: Readonly<Record<number, number>> = LV_INFO[1] ?? {};
-  _currItemInfo: Readonly<Record<number, string>> = ITEM_INFO[1] ?? {};
-  _currRatioCfg: WeightTable = {};
 
-  readonly board = new MergeBoard();
-  private readonly head = new MergeBoardHead(this);
+  /** The two boards' panel, cells, box, effects and the head bubble. */
+  readonly board: MergeBoardView = new MergeBoardView(this, {
+    reports: { open: ENTER_REPORT, close: LEAVE_REPORT },
+    vibratesFirst: true,
+    story: {
+      beforeMerge: (made) => this.cheerFor(made),
+      made: (made) => this.afterMerge(made),
+      dropped: (drop) => this.sceneDrop(drop),
+    },
+  });
   /** The lists whose ending has started: the find that completes a list claims it, once. */
   private readonly endings = new Set<ClueList>();
   private card: IntroCard | null = null;
@@ -145,20 +110,17 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   protected override onLoad(): void {
     super.onLoad();
-    this.talk = new VoicedBubble(this, this.node_talkRoot, VoicedBubble.optionsOf("10 keep", {
-      skipForm: "named", head: { node: this.node_nvzhu, skeleton: this.sk_nvzhutou },
-    }));
+    this.board.bind();
+    this.talk = new VoicedBubble(this, this.node_talkRoot, VoicedBubble.optionsOf("10 keep", { skipForm: "named", head: this.board.headBubble }));
     this.caption = new CaptionBar(this.node_tip);
     this.card = new IntroCard(this, this.node_black, this.lab_blackMsg?.node ?? null);
     this.introCard = this.card;
-    for (const t of [this.node_fly_new, this.node_zhakai, this.node_muban]) if (t) this._poolMap[t.name] ??= [];
     this._sceneAnim1 = this.node_scene1?.getComponent(Animation) ?? null;
     this._sceneAnim3 = this.node_scene3?.getComponent(Animation) ?? null;
     this.node_zhituan?.getComponent(NodeDragCom)?.init(() => true);
     this.node_choutiRect?.getComponent(ToucheDirection)?.init(() => true);
     StepTips.setUp(this, 2, STEP_TIPS);
     this._scrollViewCom = this.node_ScrollView?.getComponent(ScrollView) ?? null;
-    this.node_box?.on(NodeEventType.TOUCH_END, () => this.play("the box", this.tapBox()), this);
     this.pigsty = this.clueListOf(this.node_click_root, ITEMS[3] ?? {});
     this.office = this.clueListOf(this.node_click_root1, ITEMS[5] ?? {});
     this.pigsty.listen();
@@ -176,11 +138,10 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   override init(params: LevelInitParams): void {
     super.init(params);
-    this._doubleCompoundIndex = 0;
+    this.board.reset();
     this.endings.clear();
-    this.hide(this.node_click_root, this.node_click_root1, this.node_selected, this.node_muban, this.node_gridItem,
-      this.node_tip, this.node_talkRoot, this.node_ScrollView, this.node_gezi, this.node_flyItem, this.node_target1,
-      this.node_box, this.node_answer_root, this.node_nvzhu, this.node_fly_new, this.node_zhakai);
+    this.hide(this.node_click_root, this.node_click_root1, this.node_tip, this.node_talkRoot, this.node_ScrollView,
+      this.node_target1, this.node_answer_root);
     this.caption?.hide();
     void this.playScene(this._sceneAnim1, "scene1_anim0");
     this.show(this.node_scene1);
@@ -210,7 +171,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     this.loop(this.sk_nvzhu, "xiangji01");
     this.cancelTalkJump();
     this.show(this.node_target1);
-    this.marker(this.node_target1, "03");
+    this.board.markTarget(this.node_target1, "waiting");
     void this.playScene(this._sceneAnim1, "scene1_anim1");
     this.play("board 1", this.initGameMap());
     this.setForbidTouch(false);
@@ -229,9 +190,9 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     await this.showTipMsg(VOICES[voice].text, seconds);
   }
 
-  private async headLine(voice: VoiceName, n: number, text: string = VOICES[voice].text): Promise<void> {
-    const seconds = await this.voice(voice);
-    await this.head.say(n, text, seconds);
+  /** A voice with the head bubble in the corner. */
+  private headLine(voice: VoiceName, n: number): Promise<void> {
+    return this.board.say(voice, n, VOICES[voice].text);
   }
 
   private title(text: string): void {
@@ -246,277 +207,57 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     return GameUtil.playAnimPromise(anim, clip);
   }
 
-  private marker(target: Node | null, animation: "01" | "03"): void {
-    const sk = target?.getChildByName("target")?.getComponent("Skeleton") as Skeleton | null | undefined;
-    this.loop(sk ?? null, animation);
-  }
-
   // ---- the board --------------------------------------------------------------------------------
 
-  /** The open board's picture set: the pigsty's until its photo paper is on the camera. */
-  pictureOf(kind: number): string {
-    return this._step <= 2 ? `ico/icon_${kind}` : `ico1/icon_${kind}`;
-  }
-
+  /** Opens the board of the step; on the first, the heroine asks for the paper once it has risen. */
   async initGameMap(): Promise<void> {
-    this._doubleCompoundIndex += 1;
-    ReportUtil.reportEvent(ENTER_REPORT, { step: this._doubleCompoundIndex });
-    this.board.clearWeights();
-    const key = boardOf(this._step);
-    const cfg = this.gameCfg[this._step] ?? this.gameCfg[key];
-    this._curLevelInfo = this.lvInfoCfg[key] ?? {};
-    this._currInitLevel = cfg?.level ?? 0;
-    this._currLevel = this._currInitLevel;
-    this._currTargetType = cfg?.target ?? 0;
-    this._currItemInfo = this.itemInfoCfg[key] ?? {};
-    this._currRatioCfg = this._ratioCfg[key] ?? {};
-    this._currLuckType = this._luckCfg[key] ?? Number.POSITIVE_INFINITY;
-    this.head.hide();
-    this.playBgm();
-    const grid = this.node_grid;
-    const template = this.node_gridItem;
-    const map = MAPS[key];
-    const panel = this.node_gezi;
-    if (!grid || !template || !map || !panel) {
-      console.error(`[gx_level2_15] board of step ${this._step} has no grid or map; it does not open`);
+    const data = BOARDS[this._step];
+    if (!data) {
+      console.error(`[gx_level2_15] no board opens at step ${this._step}`);
       return;
     }
-    this.show(panel);
-    MergeBoard.cellsOf(map).forEach(({ name, code }, i) => {
-      let node = grid.children[i];
-      if (!node) {
-        node = instantiateCell(template, name);
-        grid.addChild(node);
-      }
-      const cell = node.getComponent(gridItemCom_2_15);
-      cell?.init(this);
-      cell?.changeType(code, true);
-      node.active = true;
-    });
-    this.setBtnTipsIsShow(false);
-    if (this.lab_geziMsg) this.lab_geziMsg.string = "";
-    grid.getComponent(Layout)?.updateLayout();
-    this.hide(this.node_selected);
-    const H = this.node.getComponent(UITransform)?.height ?? 1334;
-    const h = panel.getComponent(UITransform)?.height ?? 0;
-    Tween.stopAllByTarget(panel);
-    panel.setPosition(0, -H / 2 - h / 2, 0);
-    const rise = tween(panel).to(SLIDE_SECONDS, { position: new Vec3(0, -H / 2 + h / 2, 0) }).start().promise();
-    this.refreshWeiget();
-    await rise;
-    if (key === 1) this.play("the paper line", this.headLine("z0", 1));
+    await this.board.open(data);
+    if (this._step === STEP.paperBoard) this.play("the paper line", this.headLine("z0", 1));
   }
 
   hideGameMap(): void {
-    this.hide(this.node_gezi);
+    this.board.close();
     this.stopBgm();
-    if (this._step < 5) this.playBgm(STORY_MUSIC);
-    ReportUtil.reportEvent(LEAVE_REPORT, { step: this._doubleCompoundIndex });
+    if (this._step < STEP.office) this.playBgm(STORY_MUSIC);
   }
 
-  cells(): gridItemCom_2_15[] {
-    return (this.node_grid?.children ?? []).map((n) => n.getComponent(gridItemCom_2_15)).filter((c): c is gridItemCom_2_15 => !!c);
+  /** Cheers at the kind before the target and at every kind from five past the first unlock level, but the target. */
+  private cheerFor({ kind, board }: MadeKind): Promise<void> | undefined {
+    const near = kind === board.target - 1 || (kind >= board.unlock + CHEER_FROM && kind !== board.target);
+    return near ? this.board.cheer() : undefined;
   }
 
-  getItemByPos(row: number, column: number): gridItemCom_2_15 | null {
-    return this.node_grid?.getChildByName(MergeCell.nameOf(row, column))?.getComponent(gridItemCom_2_15) ?? null;
-  }
-
-  refreshLockState(): void {
-    for (const cell of this.cells()) cell.refreshLockState();
-  }
-
-  changSelect(cell: Node): void {
-    const frame = this.node_selected;
-    if (frame) {
-      GameUtil.changParent(frame, cell);
-      frame.setPosition(0, 0, 0);
-      frame.active = true;
-    }
-    const kind = cell.getComponent(gridItemCom_2_15)?.getCompoundType() ?? 0;
-    if (this.lab_geziMsg) this.lab_geziMsg.string = this._currItemInfo[kind] ?? "";
-  }
-
-  changNodeBoxParent(cell: Node): void {
-    const box = this.node_box;
-    if (!box) return;
-    GameUtil.changParent(box, cell);
-    box.setPosition(0, 0, 0);
-    box.active = true;
-    this.loop(this.sk_xiangzi, "daiji01");
-  }
-
-  dragItemPropStart(drag: Node): void {
-    this.node_grid?.getChildByName(drag.name)?.getComponent(gridItemCom_2_15)?.dragStart();
-  }
-
-  async dragItemPropEnd(drag: Node): Promise<void> {
-    const source = this.node_grid?.getChildByName(drag.name)?.getComponent(gridItemCom_2_15);
-    if (!source) return;
-    const point = worldAnchor(drag);
-    const cells = this.cells();
-    const hits = cells.map((c) => (c === source || !GameUtil.getBoundingBoxToWorld(c.node).contains(point) ? null : c._type));
-    const plan = MergeBoard.planDrop(source._type, hits);
-    const target = plan ? cells[plan.index] : null;
-    if (plan && target) {
-      if (plan.kind === "merge") {
-        await this.merge(source, target);
-        return;
-      }
-      if (plan.kind === "move") source.moveTo(target);
-      else source.swapWith(target);
-      return;
-    }
-    this.sceneDrop(source, point);
-    source.dragEnd();
-  }
-
-  private async merge(source: gridItemCom_2_15, target: gridItemCom_2_15): Promise<void> {
-    const result = MergeBoard.merged(source.getCompoundType(), this._currTargetType, this._currLevel);
-    if (!result) {
-      ViewMgrEx.getInstance().showTip(TIP_MAX);
-      source.dragEnd();
-      return;
-    }
-    const next = result.kind;
-    PlatformMgr.getInstance().pf?.playVibrate(false);
-    const cheer = next === this._currTargetType - 1 || (next >= this._currInitLevel + CHEER_FROM && next !== this._currTargetType);
-    if (cheer) {
-      const seconds = await this.voice("加把劲！");
-      void this.head.say(3, VOICES["加把劲！"].text, seconds);
-    }
-    if (result.newHighest) {
-      this.createFlyNewAnim(target.node);
-      this._currLevel = next;
-      this.refreshWeiget();
-    }
-    this.effect("合成");
-    this.createCompoundAnim(target.node);
-    target.changeType(next);
-    void target.playCompoundAnim();
-    this.changSelect(target.node);
-    source.clearItem();
-    source.dragEnd();
-    this.refreshLockState();
-    await this.afterMerge(next);
-  }
-
-  private async afterMerge(next: number): Promise<void> {
-    if (this._step === 1 && next === PHOTO_PAPER) {
+  private async afterMerge({ kind }: MadeKind): Promise<void> {
+    if (this._step === STEP.paperBoard && kind === PHOTO_PAPER) {
       this.setForbidTouch(true);
-      this.marker(this.node_target1, "01");
+      this.board.markTarget(this.node_target1, "made");
       await this.headLine("x7", 2);
-      this._step = 2;
+      this._step = STEP.paperToCamera;
       this.setForbidTouch(false);
-    } else if (this._step === 7 && next === SAW) {
-      this._step = 8;
-      this.marker(this.node_target3, "01");
+    } else if (this._step === STEP.sawBoard && kind === SAW) {
+      this._step = STEP.sawToKey;
+      this.board.markTarget(this.node_target3, "made");
       this.setForbidTouch(true);
       await this.headLine("n5", 2);
       this.setForbidTouch(false);
     }
   }
 
-  private async tapBox(): Promise<void> {
-    const cellNode = this.node_box?.parent;
-    const cell = cellNode?.getComponent(gridItemCom_2_15);
-    if (!cell || !cellNode) return;
-    this.changSelect(cellNode);
-    const spawned = this.createNewItem(cell._xIndex, cell._yIndex);
-    this.effect("箱子生成新物品");
-    if (spawned && this.sk_xiangzi) GameUtil.skPlayAnim(this.sk_xiangzi, "dakai", () => this.loop(this.sk_xiangzi, "daiji01"));
-  }
-
-  createNewItem(row: number, column: number): boolean {
-    const kind = this.board.draw();
-    if (kind === null) return false;
-    const place = MergeBoard.spawnPlace(row, column, (r, c) => this.getItemByPos(r, c)?._type);
-    const box = this.getItemByPos(row, column);
-    const cell = place ? this.getItemByPos(place[0], place[1]) : null;
-    if (!cell || !box) {
-      ViewMgrEx.getInstance().showTip(TIP_FULL);
-      return false;
-    }
-    this.play("a new item", this.createFlyItem(cell, box, kind));
-    return true;
-  }
-
-  async createFlyItem(cell: gridItemCom_2_15, box: gridItemCom_2_15, kind: number): Promise<void> {
-    cell.changeType(kind);
-    if (cell.ico) cell.ico.node.active = false;
-    const template = this.node_flyItem;
-    const layer = this.node_topLayer;
-    if (kind >= this._currLuckType) void this.playLuckAuido();
-    if (!template || !layer) {
-      this.show(cell.ico?.node);
-      return;
-    }
-    const fly = instantiateCell(template, "flyItem");
-    layer.addChild(fly);
-    fly.active = true;
-    const sprite = fly.getComponent(Sprite);
-    const from = localIn(layer, box.node);
-    const to = localIn(layer, cell.node);
-    fly.setPosition(from.x, from.y, 0);
-    if (sprite) await this.setImage(sprite, this.pictureOf(kind)).catch(() => undefined);
-    const control = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 + FLY_RISE };
-    await GameUtil.tweenTwoBezier(fly, from, control, to, FLY_SECONDS);
-    fly.destroy();
-    if (cell._type !== CELL.empty) this.show(cell.ico?.node);
-  }
-
-  refreshWeiget(): void {
-    this.board.refreshWeights(this._currRatioCfg, this._currLevel);
-  }
-
-  createFlyNewAnim(cell: Node): void {
-    const layer = this.node_topLayer;
-    const template = this.node_fly_new;
-    if (!layer || !template) return;
-    const copy = this.effects.take(template, layer, localIn(layer, cell));
-    const at = copy.position;
-    void tween(copy).to(FLY_UPS.newItem.seconds, { position: new Vec3(at.x, at.y + FLY_UPS.newItem.to.y, 0) }).start().promise()
-      .then(() => { if (copy.isValid) this.effects.give(copy); });
-  }
-
-  createCompoundAnim(cell: Node): void {
-    this.pooledSkeleton(this.node_zhakai, cell, BURST_OFFSET, "dakai");
-  }
-
-  createMubanAnim(cell: Node): void {
-    this.pooledSkeleton(this.node_muban, cell, PLANK_OFFSET, "animation");
-  }
-
-  private pooledSkeleton(template: Node | null, cell: Node, offset: { x: number; y: number }, animation: string): void {
-    const layer = this.node_topLayer;
-    if (!layer || !template) return;
-    const at = localIn(layer, cell);
-    const copy = this.effects.take(template, layer, { x: at.x + offset.x, y: at.y + offset.y });
-    const sk = copy.getComponent("Skeleton") as Skeleton | null;
-    if (!sk) {
-      this.effects.give(copy);
-      return;
-    }
-    void GameUtil.skPlayAnimPromise(sk, animation).then(() => { if (copy.isValid) this.effects.give(copy); });
-  }
-
-  async playLuckAuido(): Promise<void> {
-    const seconds = await this.voice("真走运!");
-    void this.head.say(2, VOICES["真走运!"].text, seconds);
-  }
-
   // ---- scene drops ------------------------------------------------------------------------------
 
-  private sceneDrop(source: gridItemCom_2_15, point: Vec3): void {
-    const kind = source._type;
-    const inside = (target: Node | null): boolean => !!target?.active && GameUtil.getBoundingBoxToWorld(target).contains(point);
-    if (this._step === 2 && kind === PHOTO_PAPER && inside(this.node_target1)) {
-      this._step = 3;
-      source.clearItem();
+  private sceneDrop(drop: SceneDrop): void {
+    if (this._step === STEP.paperToCamera && drop.on(this.node_target1, PHOTO_PAPER)) {
+      this._step = STEP.pigsty;
+      drop.cell.clearItem();
       this.play("the photo paper", this.loadCamera());
-    } else if (this._step === 8 && kind === SAW && inside(this.node_target3)) {
-      this._step = 9;
-      source.clearItem();
+    } else if (this._step === STEP.sawToKey && drop.on(this.node_target3, SAW)) {
+      this._step = STEP.file;
+      drop.cell.clearItem();
       this.play("the saw", this.sawKey());
     }
   }
@@ -590,7 +331,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   /** A counted tap on a zone: the heroine takes her photo, then the find flies to its slot. */
   async addFindItem(id: string, from: Vec3, icon: string): Promise<unknown> {
-    const pigsty = this._step === 3;
+    const pigsty = this._step === STEP.pigsty;
     const root = pigsty ? this.node_click_root : this.node_click_root1;
     const zone = root?.getChildByName(id) ?? null;
     const ring = new Promise<void>((resolve) => { this.ringsPlaying.push(resolve); });
@@ -609,7 +350,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   }
 
   async addFindItemTalk(length: number, text: string): Promise<void> {
-    if (this._step === 3) {
+    if (this._step === STEP.pigsty) {
       this.loop(this.sk_nvzhu, "yansu");
       await this.showTalkMsg("nvzhu", text, length);
       this.loop(this.sk_nvzhu, "xiangji01");
@@ -631,8 +372,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   private async listDone(seconds: number): Promise<void> {
     this.setBtnTipsIsShow(false);
     await this.sleep(Math.max(0, seconds - 0.5));
-    if (this._step === 3) return this.enterScene2();
-    this._step = 6;
+    if (this._step === STEP.pigsty) return this.enterScene2();
+    this._step = STEP.paperBall;
     void this.setUIRootIsShow(false);
     this.setForbidTouch(true);
     this.hide(this.node_click_root1, this.node_ScrollView);
@@ -648,7 +389,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   // ---- the office door --------------------------------------------------------------------------
 
   async enterScene2(): Promise<void> {
-    this._step = 4;
+    this._step = STEP.door;
     void this.setUIRootIsShow(false);
     this.setForbidTouch(true);
     this.hide(this.node_click_root, this.node_ScrollView);
@@ -706,7 +447,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   }
 
   async sublimeAnswer(index: number): Promise<void> {
-    if (!this.answering || this._step !== 4) return;
+    if (!this.answering || this._step !== STEP.door) return;
     this.answering = false;
     this.hide(this.node_answer_root, this.node_talkRoot);
     const question = this.questionCfg[this._questionIndex];
@@ -751,7 +492,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   async enterScene3(): Promise<void> {
     void this.setUIRootIsShow(false);
-    this._step = 5;
+    this._step = STEP.office;
     this.loop(this.sk_laotou2, "shuohua");
     await this.line("b6", "laotou");
     this.loop(this.sk_laotou2, "daiji02");
@@ -779,7 +520,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
   }
 
   touchDirEnd(rect: Node): void {
-    if (!rect.active || this._step !== 5) return;
+    if (!rect.active || this._step !== STEP.office) return;
     if (rect === this.node_touchYiGui) {
       this.hide(rect);
       this.show(this.node_yigui1);
@@ -794,7 +535,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   showBigNode(name: "liushuibiao" | "zhaopian"): void {
     const view = this.node_bigShow;
-    if (!view || this._step !== 5) return;
+    if (!view || this._step !== STEP.office) return;
     this.show(view);
     for (const child of view.children) child.active = child.name === name;
     this.show(this.node_click_root1?.getChildByName(name === "liushuibiao" ? "2" : "3"));
@@ -814,8 +555,8 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   dragPropEnd(ball: Node): void {
     const seal = this.node_fengtiao;
-    if (this._step !== 6 || !seal || !GameUtil.getBoundingBoxToWorld(seal).contains(worldAnchor(ball))) return;
-    this._step = 7;
+    if (this._step !== STEP.paperBall || !seal || !GameUtil.getBoundingBoxToWorld(seal).contains(worldAnchor(ball))) return;
+    this._step = STEP.sawBoard;
     this.removeTipById(12);
     this.play("the paper ball", this.revealMould());
   }
@@ -835,7 +576,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   private async tapBoard(): Promise<void> {
     const rect = this.node_mutouRect;
-    if (!rect?.active || this._step !== 7) return;
+    if (!rect?.active || this._step !== STEP.sawBoard) return;
     this.hide(rect);
     this.removeTipById(13);
     this.setForbidTouch(true);
@@ -849,7 +590,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     if (mould) {
       void tween(mould).to(YAOSHI.seconds, { position: new Vec3(0, YAOSHI.high, 0) }).start().promise().then(() => {
         this.show(this.node_target3);
-        this.marker(this.node_target3, "03");
+        this.board.markTarget(this.node_target3, "waiting");
       });
     }
     this.play("board 2", this.initGameMap());
@@ -858,7 +599,7 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
 
   private async takeFile(): Promise<void> {
     const file = this.node_wenjian;
-    if (!file?.active || this._step !== 9 || this.won) return;
+    if (!file?.active || this._step !== STEP.file || this.won) return;
     this.won = true;
     this.hide(file);
     this.loop(this.sk_baoxianxiang, "daiji02");
@@ -903,24 +644,6 @@ export class gx_level2_15 extends LevelStory implements GridLevel2_15 {
     // the item has reached the lock or her hand: the icon would lie over the file or the board
     this.hide(icon);
   }
-}
-
-function instantiateCell(template: Node, name: string): Node {
-  const copy = instantiateNode(template);
-  copy.name = name;
-  return copy;
-}
-
-function worldAnchor(node: Node): Vec3 {
-  const t = node.getComponent(UITransform);
-  return t ? t.convertToWorldSpaceAR(new Vec3(0, 0, 0)) : node.worldPosition.clone();
-}
-
-/** Where `node`'s origin lies in `parent`'s space. */
-function localIn(parent: Node, node: Node): { x: number; y: number } {
-  const world = worldAnchor(node);
-  const p = parent.getComponent(UITransform)?.convertToNodeSpaceAR(world) ?? world;
-  return { x: p.x, y: p.y };
 }
 
 registerClass("level/gx_level2_15", gx_level2_15);

@@ -1,9 +1,9 @@
 import { assetRef, Color, comp, handler, node, type ComponentData, type NodeData } from "engine";
 import {
-  blackCard, captionBar, clueList, figure, findZone, INK, label, panel, picture, prop, speechBubble,
+  blackCard, captionBar, clueList, figure, findZone, INK, panel, picture, prop, speechBubble,
   stretch, textNode,
 } from "../../main/scripts/PrefabParts";
-import { boardEffectsLayer, boardPanel } from "../../levelCom/scripts/patterns/MergeBoardParts";
+import { boardEffectsLayer, boardHead, boardPanel, boardTarget } from "../../levelCom/scripts/patterns/MergeBoardParts";
 import { ITEMS } from "./level2_15Lines";
 
 /**
@@ -22,12 +22,6 @@ function clips(...names: string[]): ComponentData {
   return comp("Animation", { clips: names.map((c) => assetRef(`anim/${c}`, "AnimationClip")) });
 }
 
-function marker(name: string, pos: [number, number], text: string): NodeData {
-  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
-    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
-    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
-  ]);
-}
 
 type Spot = [string, [number, number], [number, number], string];
 
@@ -57,7 +51,7 @@ function zones(name: string, spots: Spot[], step: number): NodeData {
 const pigsty = scene("node_scene1", "zhujuan", true, [clips("scene1_anim0", "scene1_anim1")], [
   ...PIGSTY_SPOTS.map(([id, pos, size, text]) => prop(`spot1_${id}`, { pos, size }, `spot1_${id}`, text)),
   figure("sk_nvzhu", { pos: [0, -160], size: [150, 230] }, "nvzhu", "daiji01", "林星辰"),
-  marker("node_target1", [230, 420], "放相纸"),
+  boardTarget("node_target1", [230, 420], "放相纸"),
 ]);
 
 // ---- the office door ------------------------------------------------------------------------------
@@ -105,7 +99,7 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
   node("node_mubanShow", { pos: [0, 200], size: [500, 400], active: false }, [panel(new Color(0, 0, 0, 120), 20)], [
     figure("sk_yaoshi", { pos: [0, -300], size: [300, 200] }, "yaoshi", "daiji01", "钥匙模具"),
   ]),
-  marker("node_target3", [100, 300], "放锯子"),
+  boardTarget("node_target3", [100, 300], "放锯子"),
   figure("sk_nvzhu3", { pos: [-60, -200], size: [150, 230] }, "nvzhu", "daiji01", "林星辰"),
   node("node_nvzhuHand", { pos: [-40, -200], size: [20, 20] }, []),
   figure("sk_jingbao", { pos: [0, 560], size: [120, 100], active: false }, "jingbao", "animation", "警报"),
@@ -118,16 +112,9 @@ const office = scene("node_scene3", "bangongshi", false, [clips("scene3_anim1")]
 
 // ---- the board --------------------------------------------------------------------------------
 
-const board = boardPanel({ script: SCRIPT, cell: "level/gx_level2_15/gridItemCom_2_15", boxName: "宝箱" });
+const board = boardPanel({ boxName: "宝箱" });
 
 const topLayer = boardEffectsLayer();
-
-const head = node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
-  node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
-  node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
-    node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
-  ]),
-]);
 
 const light = node("node_light", { size: [750, 1334], active: false }, [panel(new Color(0, 0, 0, 150))], [
   node("guangquan", { size: [400, 400] }, [panel(new Color(255, 230, 120, 120), 200)]),
@@ -155,7 +142,7 @@ export const level2_15Prefab: NodeData = node("level2_15", { size: [750, 1334] }
   zones("node_click_root1", OFFICE_SPOTS, 5),
   clueList(6, { pos: [0, -540], active: false }),
   board,
-  head,
+  boardHead(),
   talkRoot,
   light,
   icons,

@@ -1,6 +1,7 @@
-import { animClip, type AnimClipData, type AssetDecl, type SkeletonDecl } from "engine";
-import { LevelAssets, type PictureRow } from "../../levelCom/scripts/levelAssets";
-import { EFFECTS, ITEM_INFO, ITEMS, MUSIC, VOICES } from "./level2_15Lines";
+import type { AnimClipData, AssetDecl, SkeletonDecl } from "engine";
+import type { PictureRow } from "../../levelCom/scripts/levelAssets";
+import { boardLevelAssets } from "../../levelCom/scripts/patterns/MergeBoardAssets";
+import { BOARDS, EFFECTS, ITEMS, MUSIC, VOICES } from "./level2_15Lines";
 
 const LOOP = { duration: 1.2, loop: true } as const;
 const ONCE = (duration: number) => ({ duration });
@@ -21,13 +22,6 @@ const SPINES: Readonly<Record<string, SkeletonDecl>> = {
   yaoshi: { caption: "钥匙模具", width: 300, height: 200, animations: { chuxian: ONCE(0.6), daiji01: LOOP, daiji02: ONCE(1.0), daiji03: ONCE(0.6) } },
   jingbao: { caption: "警报", width: 120, height: 100, animations: { animation: LOOP } },
   guang: { caption: "警报红光", width: 750, height: 1334, animations: { animation: LOOP } },
-  target: { caption: "目标", width: 120, height: 120, animations: { "01": LOOP, "03": LOOP } },
-  xiangzi: { caption: "宝箱", width: 90, height: 90, animations: { daiji01: LOOP, dakai: ONCE(0.4) } },
-  zhakai: { caption: "合成", width: 120, height: 120, animations: { dakai: ONCE(0.4) } },
-  muban: { caption: "木板碎片", width: 120, height: 120, animations: { animation: ONCE(0.5) } },
-  nvzhutou: { caption: "林星辰", width: 120, height: 120, animations: {
-    shuohua01: LOOP, shuohua02: LOOP, shuohua03: LOOP, daiji01: LOOP, daiji02: LOOP, daiji03: LOOP,
-  } },
 };
 
 const zoom = (seconds: number, to: number): AnimClipData => ({
@@ -42,9 +36,6 @@ const CLIPS: Readonly<Record<string, AnimClipData>> = {
 };
 
 const ICONS: PictureRow[] = [
-  ...Object.entries(ITEM_INFO).flatMap(([board, infos]) => Object.entries(infos).map(([kind, info]): PictureRow =>
-    [`${board === "1" ? "ico" : "ico1"}/icon_${kind}`, 84, 84, info.replace(/^这是一(个|张|沓|卷|盒)/, "")])),
-  ["ico/icon_muban", 84, 84, "木板"],
   ...Object.entries(ITEMS).flatMap(([step, items]) =>
     Object.entries(items).map(([id, c]): PictureRow => [`find${step}_${id}`, 110, 100, c.name.trim()])),
 ];
@@ -72,11 +63,7 @@ const PICTURES: readonly PictureRow[] = [
   ...ICONS,
 ];
 
-export const level2_15Assets: readonly AssetDecl[] = [
-  ...LevelAssets.recordings("voice", VOICES),
-  ...LevelAssets.recordings("effect", EFFECTS),
-  ...LevelAssets.recordings("music", MUSIC),
-  ...LevelAssets.skeletons(SPINES),
-  ...LevelAssets.pictures(PICTURES),
-  ...Object.entries(CLIPS).map(([name, data]) => animClip(`anim/${name}`, data)),
-];
+export const level2_15Assets: readonly AssetDecl[] = boardLevelAssets({
+  voices: VOICES, effects: EFFECTS, music: MUSIC, skeletons: SPINES, pictures: PICTURES, clips: CLIPS,
+  box: "宝箱", boards: Object.values(BOARDS),
+});

@@ -1,6 +1,7 @@
 import type { ClueItem } from "../../levelCom/scripts/patterns/ClueList";
 import type { Recording } from "../../levelCom/scripts/levelAssets";
-import type { BoardMap, WeightTable } from "../../levelCom/scripts/patterns/MergeBoard";
+import type { BoardMap } from "../../levelCom/scripts/patterns/MergeBoard";
+import type { MergeBoardData } from "../../levelCom/scripts/patterns/MergeBoardView";
 import type { StepTip } from "../../levelCom/scripts/patterns/StepTips";
 
 /** Every line of the pig farm, with its recording's length. */
@@ -37,8 +38,6 @@ export const VOICES = {
   n2: { seconds: 1.8, text: "办公室里好像有人" },
   n1: { seconds: 2.0, text: "有人来了，怎么办？" },
   z0: { seconds: 1.2, text: "还差个相纸" },
-  "加把劲！": { seconds: 1.0, text: "加把劲" },
-  "真走运!": { seconds: 1.0, text: "你运气真好!" },
   警报声: { seconds: 1.5, text: "" },
   收音机: { seconds: 1.5, text: "" },
 } as const satisfies Record<string, Recording>;
@@ -48,8 +47,6 @@ export type VoiceName = keyof typeof VOICES;
 export const EFFECTS = {
   水管声: { seconds: 0.8, text: "" },
   光标音: { seconds: 0.4, text: "" },
-  合成: { seconds: 0.5, text: "" },
-  箱子生成新物品: { seconds: 0.4, text: "" },
   滑稽转场: { seconds: 0.8, text: "" },
   正确音效: { seconds: 0.5, text: "" },
   报错音: { seconds: 0.5, text: "" },
@@ -63,7 +60,6 @@ export const EFFECTS = {
 
 export const MUSIC = {
   "bgm happy": { seconds: 60, text: "" },
-  bgm: { seconds: 60, text: "" },
   bgm紧张03: { seconds: 60, text: "" },
   bgm紧张011: { seconds: 60, text: "" },
 } as const satisfies Record<string, Recording>;
@@ -128,22 +124,35 @@ export const QUESTIONS: readonly { msg: string; audio: VoiceName; right: number 
   { msg: "咱们今天的临期货一共有几只啊？", audio: "m4", right: 1 },
 ];
 
-/** A board's first unlock level and target kind, by step (the drop steps repeat their board's). */
-export const GAME_CFG: Readonly<Record<number, { level: number; target: number }>> = {
-  1: { level: 16, target: 24 }, 2: { level: 16, target: 24 },
-  7: { level: 6, target: 15 }, 8: { level: 6, target: 15 },
-};
+/** The story's steps, in the order the player meets them. */
+export const STEP = {
+  /** Board 1: the photo paper. */
+  paperBoard: 1,
+  /** The paper made: onto the camera. */
+  paperToCamera: 2,
+  /** The pigsty's six finds. */
+  pigsty: 3,
+  /** The doorman's two questions. */
+  door: 4,
+  /** The office's four finds. */
+  office: 5,
+  /** The paper ball onto the safe's seal. */
+  paperBall: 6,
+  /** The wooden board, then board 2: the saw. */
+  sawBoard: 7,
+  /** The saw made: onto the key mould. */
+  sawToKey: 8,
+  /** The secret file. */
+  file: 9,
+} as const;
+
+export type FarmStep = (typeof STEP)[keyof typeof STEP];
 
 function numbered(first: number, last: number): Record<number, number> {
   const out: Record<number, number> = {};
   for (let k = first; k <= last; k++) out[k] = k - first + 1;
   return out;
 }
-
-/** The level number shown on each kind, by board. */
-export const LV_INFO: Readonly<Record<number, Readonly<Record<number, number>>>> = {
-  1: numbered(16, 24), 7: numbered(6, 15),
-};
 
 /** What each kind is, by board. */
 export const ITEM_INFO: Readonly<Record<number, Readonly<Record<number, string>>>> = {
@@ -157,40 +166,41 @@ export const ITEM_INFO: Readonly<Record<number, Readonly<Record<number, string>>
   },
 };
 
-/** Spawn weights by board; entries leave as their kinds join the picker. */
-export function weightTables(): Record<number, WeightTable> {
-  return {
-    1: { 16: 50, 17: 25, 18: 15, 19: 4, 20: 3, 21: 2, 22: 1 },
-    7: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 1 },
-  };
-}
-
-/** Luck thresholds by board. */
-export const LUCK: Readonly<Record<number, number>> = { 1: 19, 7: 10 };
+/** The boards' targets: the photo paper for the camera, the saw for the key mould. */
+export const PHOTO_PAPER = 24;
+export const SAW = 15;
 
 const _ = -1;
 
-/** The two boards' maps by the step that opens them. */
-export const MAPS: Readonly<Record<number, BoardMap>> = {
-  1: [
-    [0, _, _, _, _, 118, 0],
-    [0, _, _, _, 117, _, 0],
-    [0, 117, _, _, _, _, 0],
-    [0, 116, _, _, 3, 118, 0],
-    [0, 17, 117, _, _, 16, 18],
-    [0, 0, 18, 17, 0, 0, 0],
-  ],
-  7: [
-    [0, 0, 0, 9, _, 0, 0],
-    [0, _, 106, _, _, _, 0],
-    [0, _, _, _, _, _, 0],
-    [8, _, _, _, 3, _, _],
-    [7, 107, 106, _, _, _, 108],
-    [0, 109, _, _, 7, 8, 0],
-  ],
-};
+const PAPER_MAP: BoardMap = [
+  [0, _, _, _, _, 118, 0],
+  [0, _, _, _, 117, _, 0],
+  [0, 117, _, _, _, _, 0],
+  [0, 116, _, _, 3, 118, 0],
+  [0, 17, 117, _, _, 16, 18],
+  [0, 0, 18, 17, 0, 0, 0],
+];
 
-/** The board a step belongs to (its opening step). */
-export function boardOf(step: number): 1 | 7 {
-  return step < 7 ? 1 : 7;
-}
+const SAW_MAP: BoardMap = [
+  [0, 0, 0, 9, _, 0, 0],
+  [0, _, 106, _, _, _, 0],
+  [0, _, _, _, _, _, 0],
+  [8, _, _, _, 3, _, _],
+  [7, 107, 106, _, _, _, 108],
+  [0, 109, _, _, 7, 8, 0],
+];
+
+/**
+ * The two boards by the step that opens them: the photo paper (kind 24) in the pigsty's picture
+ * set, the saw (kind 15) in the office's second set.
+ */
+export const BOARDS: Readonly<Partial<Record<FarmStep, MergeBoardData>>> = {
+  [STEP.paperBoard]: {
+    map: PAPER_MAP, unlock: 16, target: PHOTO_PAPER, luck: 19, weights: { 16: 50, 17: 25, 18: 15, 19: 4, 20: 3, 21: 2, 22: 1 },
+    levels: numbered(16, 24), infos: ITEM_INFO[1] ?? {}, pictures: "ico",
+  },
+  [STEP.sawBoard]: {
+    map: SAW_MAP, unlock: 6, target: SAW, luck: 10, weights: { 6: 50, 7: 25, 8: 15, 9: 4, 10: 3, 11: 1 },
+    levels: numbered(6, 15), infos: ITEM_INFO[7] ?? {}, pictures: "ico1",
+  },
+};

@@ -7,14 +7,17 @@ import { levelLose } from "../../game/scripts/levelLose";
 import { ViewMgrEx } from "../../kdMain/scripts/ViewMgrEx";
 import { viewName } from "../../main/scripts/viewName";
 import { enterLevel, type EnterOptions, type LevelRun } from "../../../test/kit/levelRun";
+import { BoardPaths, makeTarget } from "../../levelCom/scripts/patterns/testing/mergeBoardPlay";
 import type { gx_level2_15 } from "../scripts/gx_level2_15";
+import { STEP } from "../scripts/level2_15Lines";
+
+export { codes, dragCell, effectsOver, makeTarget, spawnKinds, tapBox } from "../../levelCom/scripts/patterns/testing/mergeBoardPlay";
 
 export const LEVEL_ID = 31;
 export type Run = LevelRun<gx_level2_15>;
 
 export const Paths = {
-  cell: (row: number, column: number): string => `node_gezi/node_grid/${row}_${column}`,
-  drag: (row: number, column: number): string => `node_gezi/node_grid/${row}_${column}/${row}_${column}`,
+  ...BoardPaths,
   CAMERA: "node_scene1/node_target1",
   PIGSTY: "node_click_root",
   OFFICE: "node_click_root1",
@@ -34,74 +37,11 @@ export function enterFarm(o: EnterOptions = {}): Promise<Run> {
   return enterLevel<gx_level2_15>(LEVEL_ID, o);
 }
 
-/** The code of every cell, row by row. */
-export function codes(run: Run): number[][] {
-  const rows: number[][] = [];
-  for (const cell of run.level.cells()) (rows[cell._xIndex] ??= [])[cell._yIndex] = cell._type;
-  return rows;
-}
-
-export async function dragCell(run: Run, from: [number, number], to: [number, number]): Promise<void> {
-  await run.h.drag(run.at(Paths.drag(...from)), run.at(Paths.cell(...to)));
-  await run.h.advance(0.5);
-}
-
-export async function tapBox(run: Run): Promise<void> {
-  await run.h.tap(run.level.node_box!);
-  await run.h.advance(0.5);
-}
-
 /** Runs the opening until board 1 has risen and touch is free. */
 export async function untilBoard(run: Run): Promise<void> {
-  await run.h.until(() => run.level.node_gezi?.active === true, 30, "board 1");
+  await run.h.until(() => run.level.board.node_gezi?.active === true, 30, "board 1");
   await run.h.advance(0.6);
   await run.untilFree("board 1", 10);
-}
-
-/** A merge the board allows now: the lowest kind with a draggable item and a second item of its kind. */
-function nextMerge(run: Run): [[number, number], [number, number]] | null {
-  const level = run.level;
-  const cells = level.cells();
-  const draggable = cells.filter((c) => c._type > 0 && c._type < 100 && c._type !== 3 && c._isAllowDrag);
-  draggable.sort((a, b) => a._type - b._type);
-  for (const source of draggable) {
-    const kind = source.getCompoundType();
-    if (kind >= level._currTargetType) continue;
-    const partner = cells.find((c) => c !== source && c._type !== 3 && c.getCompoundType() === kind && c._type > 0);
-    if (partner) return [[source._xIndex, source._yIndex], [partner._xIndex, partner._yIndex]];
-  }
-  return null;
-}
-
-/** No burst, plank break, new-item tag or flying item is over the board: what lies under them shows. */
-export function effectsOver(run: Run): boolean {
-  return (run.level.node_topLayer?.children ?? []).every((n) => !n.active);
-}
-
-/** Merges and taps the box until the board's target kind stands on it; answers its cell. */
-export async function makeTarget(run: Run, maxActions = 2000): Promise<[number, number]> {
-  const level = run.level;
-  await run.h.advance(0.6);
-  for (let i = 0; i < maxActions; i++) {
-    const made = level.cells().find((c) => c._type === level._currTargetType);
-    if (made) {
-      await run.untilFree("the target's line", 10);
-      return [made._xIndex, made._yIndex];
-    }
-    if (!run.touchFree() || !effectsOver(run)) {
-      await run.h.advance(0.1);
-      continue;
-    }
-    const merge = nextMerge(run);
-    if (merge) {
-      await run.h.drag(run.at(Paths.drag(...merge[0])), run.at(Paths.cell(...merge[1])), 3);
-      await run.h.advance(0.05);
-    } else {
-      await run.h.tap(level.node_box!);
-      await run.h.advance(0.35);
-    }
-  }
-  throw new Error(`the board made no ${level._currTargetType} in ${maxActions} moves`);
 }
 
 /** Taps each zone of a find root in order, each once touch is free. */
@@ -201,7 +141,7 @@ export async function ballToSawBoard(run: Run): Promise<void> {
   await run.h.drag(run.at(Paths.BALL), run.at(Paths.SEAL));
   await run.untilFree("the board", 20, Paths.BOARD);
   await run.h.tap(run.at(Paths.BOARD));
-  await run.h.until(() => run.level._step === 7 && run.level.node_gezi?.active === true, 20, "board 2");
+  await run.h.until(() => run.level._step === STEP.sawBoard && run.level.board.node_gezi?.active === true, 20, "board 2");
   await run.untilFree("board 2", 10);
   await run.h.until(() => run.level.node_target3?.active === true, 5, "the saw target");
 }

@@ -32,8 +32,8 @@ export const TIP_MAX = "已经是最大等级,无法合成";
 
 /**
  * The merge board's rules, shared by the levels that open one: what a drop does, what a merge
- * makes, where a spawned item lands and which kinds the spawner box draws. The board's nodes,
- * effects and story stay with the level; this holds no node.
+ * makes, where a spawned item lands and which kinds the spawner box draws. It holds no node: the
+ * board view (`MergeBoardView`) plays these rules on the board's nodes.
  */
 export class MergeBoard {
   /** The spawn picker: kinds joined as they unlock. */
@@ -130,19 +130,4 @@ export class MergeBoard {
     if (kind === null) console.error("[MergeBoard] the spawn picker is empty: nothing spawns");
     return kind;
   }
-}
-
-/** What a level that opens a merge board offers its cells. */
-export interface MergeBoardLevel {
-  /** The unlock level: the highest kind that still drags. */
-  _currLevel: number;
-  /** The highest kind the board lets the player make. */
-  _currTargetType: number;
-  setImage(sprite: import("engine").Sprite, name: string): Promise<void>;
-  /** Puts the spawner box over the cell. */
-  changNodeBoxParent(cell: import("engine").Node): void;
-  /** Moves the selection frame to the cell and shows its kind's description. */
-  changSelect(cell: import("engine").Node): void;
-  /** The plank break over the cell. */
-  createMubanAnim(cell: import("engine").Node): void;
 }

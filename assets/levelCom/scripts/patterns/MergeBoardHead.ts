@@ -1,6 +1,6 @@
 import type { Node } from "engine";
 
-/** A level with the heroine's head bubble beside its merge board. */
+/** Where the head bubble is and who types its lines: the board view, through its level's voiced bubbles. */
 export interface HeadLevel {
   node_nvzhu: Node | null;
   showNvzhuTalkMsg(n: number, text: string, duration?: number): Promise<void>;

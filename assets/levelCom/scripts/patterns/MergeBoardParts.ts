@@ -1,11 +1,12 @@
 import { assetRef, Color, comp, compRef, handler, node, nodeRef, type NodeData } from "engine";
 import { INK, label, panel, textNode } from "../../../main/scripts/PrefabParts";
+import { MERGE_CELL_CLASS } from "./MergeGridItem";
 
 /**
  * The placeholder parts of a merge board in a level's prefab: the panel with its info label, the
  * grid, the hidden template cell, the selection frame, the spawner box and the flying item's
- * template; and the layer of pooled effects above it. Both levels that open a board build it here,
- * so their cells look and behave alike.
+ * template; the layer of pooled effects above it; and the heroine's head bubble. Both levels that
+ * open a board build it here, so their cells look and behave alike (the board view binds them).
  */
 
 export const CELL_SIZE = 96;
@@ -16,20 +17,16 @@ export const PANEL_HEIGHT = 720;
 export const LOCK_WORD = "锁";
 
 export interface BoardLook {
-  /** The level class's registered name: the drag handlers are its methods. */
-  script: string;
-  /** The level's registered cell component. */
-  cell: string;
   /** What the spawner box says it is. */
   boxName: string;
 }
 
 const CELL_PATH = "node_gezi/node_gridItem";
 
-function cellTemplate(look: BoardLook): NodeData {
+function cellTemplate(): NodeData {
   return node("node_gridItem", { size: [CELL_SIZE, CELL_SIZE], active: false }, [
     panel(new Color(210, 190, 150, 255), 8, INK.dark, 2),
-    comp(look.cell, {
+    comp(MERGE_CELL_CLASS, {
       ico: compRef(`${CELL_PATH}/ico`, "Sprite"),
       suo: nodeRef(`${CELL_PATH}/suo`),
       dragNode: nodeRef(`${CELL_PATH}/dragNode`),
@@ -50,14 +47,15 @@ function cellTemplate(look: BoardLook): NodeData {
     node("dragNode", { size: [84, 84] }, [
       comp("Sprite", { sizeMode: 0 }),
       comp("NodeDragCom", {
-        dragStartEvents: [handler("", look.script, "dragItemPropStart")], dragEndEvents: [handler("", look.script, "dragItemPropEnd")],
+        // the drag copy tells its own cell, which tells its board (a copied cell keeps its own)
+        dragStartEvents: [handler(CELL_PATH, MERGE_CELL_CLASS, "onDragStart")], dragEndEvents: [handler(CELL_PATH, MERGE_CELL_CLASS, "onDragEnd")],
         isOpacity: true, dragParent: nodeRef("node_topLayer"),
       }),
     ]),
   ]);
 }
 
-/** `node_gezi`: the board panel, resting with its bottom edge on the screen's (the level slides it in). */
+/** `node_gezi`: the board panel, resting with its bottom edge on the screen's (the board view slides it in). */
 export function boardPanel(look: BoardLook): NodeData {
   return node("node_gezi", { pos: [0, -667 + PANEL_HEIGHT / 2], size: [750, PANEL_HEIGHT], active: false }, [panel(new Color(80, 60, 40, 240), 24)], [
     textNode("lab_geziMsg", { pos: [0, PANEL_HEIGHT / 2 - 50], size: [680, 50] }, "", 30),
@@ -67,7 +65,7 @@ export function boardPanel(look: BoardLook): NodeData {
         horizontalDirection: 0, verticalDirection: 1,
       }),
     ]),
-    cellTemplate(look),
+    cellTemplate(),
     node("node_selected", { size: [CELL_SIZE, CELL_SIZE], active: false }, [panel(INK.clear, 8, INK.found, 5)]),
     node("node_box", { size: [CELL_SIZE, CELL_SIZE], active: false }, [], [
       node("sk_xiangzi", { size: [90, 90] }, [comp("Skeleton", { skeletonData: assetRef("spine/xiangzi", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
@@ -75,6 +73,24 @@ export function boardPanel(look: BoardLook): NodeData {
     ]),
     // the flying item keeps its picture's own size (raw, untrimmed)
     node("node_flyItem", { size: [84, 84], active: false }, [comp("Sprite", { sizeMode: 2 })]),
+  ]);
+}
+
+/** A scene target a made item is dragged onto: its marker (a looping skeleton "target") over a frame, and a label. */
+export function boardTarget(name: string, pos: [number, number], text: string): NodeData {
+  return node(name, { pos, size: [180, 180], active: false }, [panel(new Color(20, 20, 34, 150), 30, INK.outline, 5)], [
+    node("target", { size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/target", "SkeletonData"), defaultAnimation: "03", loop: true })]),
+    textNode("label", { pos: [0, -70], size: [170, 36] }, text, 24),
+  ]);
+}
+
+/** `node_nvzhu`: the heroine's head in the corner with her bubble, typed by its TalkCom. */
+export function boardHead(): NodeData {
+  return node("node_nvzhu", { pos: [-210, 420], size: [10, 10], active: false }, [comp("TalkCom")], [
+    node("sk_nvzhutou", { pos: [-90, 0], size: [120, 120] }, [comp("Skeleton", { skeletonData: assetRef("spine/nvzhutou", "SkeletonData"), defaultAnimation: "daiji01", loop: true })]),
+    node("img_2", { pos: [150, 0], size: [380, 90], anchor: [0.5, 0] }, [panel(INK.bubble, 22, INK.dark, 3)], [
+      node("msg", { size: [340, 40], anchor: [0.5, 1] }, [label("", 28, INK.dark)]),
+    ]),
   ]);
 }
 

@@ -34,7 +34,7 @@ export const PLANK_PICTURE = "ico/icon_muban";
 
 /**
  * One cell of the merge board, apart from its nodes: its code, where it is, and what it shows.
- * The level's cell component keeps one and paints its nodes from `look`.
+ * The cell component (`MergeGridItem`) keeps one and paints its nodes from `look`.
  */
 export class MergeCell {
   code: number = CELL.plank;
