@@ -101,20 +101,26 @@ function tooSmall(box: Rect): boolean {
 /** Figures shown now that do not say who they are: the player would see a nameless silhouette. */
 export function checkFigures(): string[] {
   const out: string[] = [];
-  const root = director.getScene();
-  if (!root) return out;
-  const visit = (n: Node, alpha: number): void => {
-    if (!n.activeInHierarchy) return;
-    const a = alpha * ownOpacity(n);
-    if (a <= 0) return;
+  eachShown((n) => {
     const sk = n.getComponent(Skeleton);
     if (sk && sk.enabledInHierarchy && sk.getDrawSize().width > 0 && !sk.skeletonData?.caption && !hasOwnLabel(n)) {
       out.push(`the figure "${n.path}" shows no name (give its skeleton data a caption)`);
     }
-    for (const c of n.children) visit(c, a);
-  };
-  visit(root, 1);
+  });
   return out;
+}
+
+/** Calls `visit` for every node of the running scene that is shown (active, and not faded out to nothing). */
+function eachShown(visit: (n: Node) => void): void {
+  const root = director.getScene();
+  const walk = (n: Node, alpha: number): void => {
+    if (!n.activeInHierarchy) return;
+    const a = alpha * ownOpacity(n);
+    if (a <= 0) return;
+    visit(n);
+    for (const c of n.children) walk(c, a);
+  };
+  if (root) walk(root, 1);
 }
 
 function hasOwnLabel(n: Node): boolean {
@@ -282,24 +288,17 @@ function sceneRoot(n: Node): Node {
   return r;
 }
 
-/** Every text on screen now: labels, rich texts and the captions of placeholder pictures. */
+/** Every text on screen now: labels, the captions of placeholder pictures and of figures. */
 function shownTexts(): Array<{ node: Node; text: string }> {
   const out: Array<{ node: Node; text: string }> = [];
-  const root = director.getScene();
-  if (!root) return out;
-  const visit = (n: Node, alpha: number): void => {
-    if (!n.activeInHierarchy) return;
-    const a = alpha * ownOpacity(n);
-    if (a <= 0) return;
+  eachShown((n) => {
     for (const c of n.components) {
       if (!c.enabledInHierarchy) continue;
       if (c instanceof Label && c.color.a > 0 && c.string) out.push({ node: n, text: c.string });
       else if (c instanceof Sprite && c.spriteFrame && !c.hasPicture && c.color.a > 0) out.push({ node: n, text: c.placeholderCaption });
       else if (c instanceof Skeleton && c.skeletonData?.caption) out.push({ node: n, text: c.skeletonData.caption });
     }
-    for (const c of n.children) visit(c, a);
-  };
-  visit(root, 1);
+  });
   return out;
 }
 
