@@ -8,6 +8,7 @@ import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { listEntry, ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
 import { currentLevelOf, LIST_LAYER, topLayer } from "../kit/levelRun";
+import { winGoesStraightOn } from "../kit/tables";
 import { backToList, bootNewPlayer, closeRatingPrompt, playLevel, reach, storedLevels, tables, type Lap } from "../kit/wholeGame";
 
 const { order, rows } = tables();
@@ -55,6 +56,11 @@ describe("the whole play order, as a new player", () => {
       // won): the win popup follows it
       const straight = rowOf(lap.id)?.isCg === 1 || (place - 1 < STRAIGHT_ON && rowOf(before.id)?.isCg !== 1);
       expect(lap.arrival, `${lap.bundle} after ${before.bundle}`).toBe(straight ? "direct" : "next button");
+      // the kit's reading of the host's rule, which the levels' own tests use, agrees with the game: a cut scene
+      // reached from a win is a replay entered on from that win; the first level is entered at the start
+      const replay = rowOf(before.id)?.isCg === 1;
+      const kit = winGoesStraightOn(before.id, { replay, onFromWin: place - 1 > 0 });
+      expect(kit, `the kit's rule after ${before.bundle}`).toBe(lap.arrival === "direct");
     });
   });
 
