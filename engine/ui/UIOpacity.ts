@@ -18,9 +18,14 @@ export class UIOpacity extends Component {
   /** The product of the enabled opacities of the node and its ancestors, 0–1. */
   static effectiveOpacity(node: Node): number {
     let a = 1;
-    for (let n: Node | null = node; n && a > 0; n = n.parent) {
-      for (const c of n.components) if (c instanceof UIOpacity && c.enabled && c.isValid) a *= c._opacity / 255;
-    }
+    for (let n: Node | null = node; n && a > 0; n = n.parent) a *= UIOpacity.ownOpacity(n);
+    return a;
+  }
+
+  /** The node's own factor, 0–1: its enabled UIOpacity components (a walk down a tree multiplies these). */
+  static ownOpacity(node: Node): number {
+    let a = 1;
+    for (const c of node.components) if (c instanceof UIOpacity && c.enabled && c.isValid) a *= c._opacity / 255;
     return a;
   }
 }

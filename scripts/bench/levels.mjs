@@ -1,10 +1,9 @@
-// The browser half of the level figures: a returning player (progress stored before the page
-// loads) accepts the consent dialog, taps the start button, and on the level list taps the entry
-// of each level bundle in turn (test/kit/levelBundles.mjs finds them). The frame cost of the
-// list is sampled once, before the first tap; each level's from the moment it is on, through its
-// opening and on, split where it first takes touches. Input is real touch, as the browser tests give it.
+// The level list's first frame in the browser: a returning player (progress stored before the page
+// loads) accepts the consent dialog and taps the start button by real touch; the frame that first
+// lays out and draws the list's entries is read back. Each level's own frame cost over its whole
+// play is read by scripts/bench/browserPlays.mjs.
 import { centre, pointerOf, rectOf } from "../../test/e2e/helpers.mjs";
-import { median, sampleFrameCosts, sampleFrames, summarise } from "../lib/frameSampling.mjs";
+import { median } from "../lib/frameSampling.mjs";
 
 const START = "Canvas/UI/btn_start";
 const FIRST_ENTRY = "QVRoot/LayerNode/levelMgr/node_root/node_ScrollView/view/node_content/entry_01";
@@ -66,92 +65,6 @@ async function toList(page, pointer, entry) {
   await pointer.tap(centre(await rectOf(page, START)));
   await activeIn(page, entry);
   return listFirstFrame(page);
-}
-
-/** The entry's box once the list has stopped scrolling to the stored level, and whether it is on screen. */
-async function settledEntry(page, entry) {
-  await page.waitForFunction((p) => {
-    const r = window.__game.screenRect(p);
-    const key = r ? `${Math.round(r.x)},${Math.round(r.y)}` : "";
-    const same = key !== "" && key === window.__benchEntryAt;
-    window.__benchEntryAt = key;
-    return same;
-  }, entry, { polling: 250, timeout: LOAD_TIMEOUT });
-  const r = await rectOf(page, entry);
-  const view = page.viewportSize();
-  const c = centre(r);
-  return { rect: r, onScreen: c.x > 0 && c.y > 0 && c.x < view.width && c.y < view.height };
-}
-
-/** Watches, read-only, for the first frame the level takes touches (its touch mask down). */
-async function watchPlayable(page, levelRoot) {
-  await page.evaluate((mask) => {
-    window.__benchPlayableAt = null;
-    const look = () => {
-      if (window.__game.find(mask)?.active === false) { window.__benchPlayableAt = window.__game.frames(); return; }
-      requestAnimationFrame(look);
-    };
-    look();
-  }, `${levelRoot}/touchMask`);
-}
-
-/** The sampled frames split where the level first took touches: its opening, then the wait for the player. */
-function splitAtPlayable({ from, costs }, playableAt) {
-  const cut = playableAt === null ? costs.length : Math.min(costs.length, Math.max(0, playableAt - from));
-  return {
-    opening: cut > 0 ? summarise(costs.slice(0, cut)) : null,
-    afterOpening: cut < costs.length ? summarise(costs.slice(cut)) : null,
-  };
-}
-
-/** Taps the level's entry and samples `frames` frames from the moment its root is on. */
-async function measureLevel(page, pointer, level, frames) {
-  const { rect, onScreen } = await settledEntry(page, level.tap);
-  if (!onScreen) return { bundle: level.bundle, id: level.id, skipped: "its entry is off screen after the list's jump" };
-  await pointer.tap(centre(rect));
-  await activeIn(page, level.levelRoot);
-  await watchPlayable(page, level.levelRoot);
-  const sample = await sampleFrameCosts(page, frames);
-  const stillOn = await page.evaluate((p) => window.__game.find(p)?.activeInHierarchy === true, level.levelRoot);
-  const playableAt = await page.evaluate(() => window.__benchPlayableAt);
-  return {
-    bundle: level.bundle, id: level.id, ...summarise(sample.costs), stillOn,
-    openingFrames: playableAt === null ? null : Math.max(0, playableAt - sample.from),
-    ...splitAtPlayable(sample, playableAt),
-  };
-}
-
-/** One level from a fresh page: the list's cost too when `withList`. */
-async function runOne(browser, url, contextOptions, level, frames, withList) {
-  const { context, page, errors } = await openSeeded(browser, url, contextOptions, level.storage);
-  let list = null;
-  try {
-    const pointer = await pointerOf(page, "touch");
-    await toList(page, pointer, level.tap);
-    if (withList) list = { scene: "level list", ...(await sampleFrames(page, frames)) };
-    const measured = await measureLevel(page, pointer, level, frames);
-    return { list, level: { ...measured, pageErrors: errors.slice() } };
-  } catch (e) {
-    return { list, level: { bundle: level.bundle, id: level.id, failed: String(e?.message ?? e).split("\n")[0] } };
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Frame costs of the level list and of every level that can be entered from it. Levels that
- * cannot (no row, a cut scene without an entry before it…) are reported with the reason.
- */
-export async function measureLevelFrames(browser, url, contextOptions, levels, frames) {
-  let list = null;
-  const out = [];
-  for (const level of levels) {
-    if (level.skipped) { out.push(level); continue; }
-    const r = await runOne(browser, url, contextOptions, level, frames, list === null);
-    list = list ?? r.list;
-    out.push(r.level);
-  }
-  return { list, levels: out };
 }
 
 /**

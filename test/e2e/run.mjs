@@ -173,5 +173,3 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) main().catch(
   console.log("0 passed, 1 failed");
   process.exitCode = 1;
 });
-
-export { printResult };

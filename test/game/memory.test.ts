@@ -8,7 +8,8 @@ import { GameData } from "../../assets/main/scripts/GameData";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import type { Launch } from "../startup/launchBoot";
 import { currentLevelOf } from "../kit/levelRun";
-import { bootNewPlayer, closeRatingPrompt, homeToList, nodeCount, playLevel, playWholeOrder, tables } from "../kit/wholeGame";
+import { bootNewPlayer, closeRatingPrompt, homeToList, nodeCount, playLevel, playWholeOrder } from "../kit/wholeGame";
+import { tables } from "../kit/tables";
 
 /** A few per cent: what one collection leaves uncollected differs a little from run to run. */
 const HEAP_SLACK = 0.05;

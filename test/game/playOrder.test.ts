@@ -8,8 +8,8 @@ import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
 import { listEntry, ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch } from "../startup/launchBoot";
 import { currentLevelOf, LIST_LAYER, topLayer } from "../kit/levelRun";
-import { winGoesStraightOn } from "../kit/tables";
-import { backToList, bootNewPlayer, closeRatingPrompt, playLevel, reach, storedLevels, tables, type Lap } from "../kit/wholeGame";
+import { tables, winGoesStraightOn } from "../kit/tables";
+import { backToList, bootNewPlayer, closeRatingPrompt, playLevel, reach, storedLevels, type Lap } from "../kit/wholeGame";
 
 const { order, rows } = tables();
 const rowOf = (id: number) => rows.find((r) => r.id === id);

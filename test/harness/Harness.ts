@@ -208,9 +208,23 @@ export class Harness {
   }
 
   private async pointer(kind: "down" | "move" | "up" | "cancel", x: number, y: number, id: number): Promise<void> {
+    this.queueTouch(kind, x, y, id);
+    await this.step();
+  }
+
+  /**
+   * A touch at a world point, dispatched in the next frame, without running it: for a watcher that
+   * acts from inside a frame (a skip tap in every line, closing a prompt) or two fingers in one frame.
+   */
+  queueTouch(kind: "down" | "move" | "up" | "cancel", x: number, y: number, id = 0): void {
     const w = view.worldToWindow(x, y);
     input.push({ kind, id, x: w.x, y: w.y });
-    await this.step();
+  }
+
+  /** Whether a world point lies on the visible screen. */
+  onScreen(p: Point): boolean {
+    const vis = view.getVisibleSize();
+    return p.x >= 0 && p.y >= 0 && p.x <= vis.width && p.y <= vis.height;
   }
 
   private pointOf(target: TouchTarget, verb: string): Point {
@@ -219,8 +233,7 @@ export class Harness {
     if (!n.isValid) throw new Error(`${verb}: "${n.name}" is destroyed`);
     if (!n.activeInHierarchy) throw new Error(`${verb}: "${n.path}" is not active`);
     const p = this.centerOf(n);
-    const vis = view.getVisibleSize();
-    if (p.x < 0 || p.y < 0 || p.x > vis.width || p.y > vis.height) {
+    if (!this.onScreen(p)) {
       throw new Error(`${verb}: "${n.path}" is off screen at (${p.x.toFixed(1)}, ${p.y.toFixed(1)})`);
     }
     return p;

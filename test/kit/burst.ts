@@ -4,7 +4,7 @@
  * whether the level could afterwards be left by its back button (or, where it hides that button by
  * design, still takes touches).
  */
-import { view, type Node } from "engine";
+import type { Node } from "engine";
 import { storedProgress } from "./levelBundles.mjs";
 import type { levelBase } from "../../assets/game/scripts/levelBase";
 import { LevelCtrl } from "../../assets/kdMain/scripts/LevelCtrl";
@@ -13,7 +13,7 @@ import { ShellPaths } from "../shellPaths";
 import { currentLevelOf, enterLevel, LIST_LAYER, popupNode, topLayer, type LevelRun } from "./levelRun";
 import { monkey } from "./monkey";
 import { endingCounts } from "./storyRules";
-import { tables } from "./wholeGame";
+import { tables } from "./tables";
 
 /** The bridge logs its interstitial lines at error level by design. */
 const BRIDGE = "[Native]";
@@ -99,8 +99,7 @@ async function backShows(r: LevelRun<levelBase>): Promise<boolean> {
 function backOnScreen(r: LevelRun<levelBase>): boolean {
   const back = r.h.find(ShellPaths.back);
   if (!back?.activeInHierarchy) return false;
-  const p = r.h.centerOf(back);
-  return p.x >= 0 && p.y >= 0 && p.x <= view.getVisibleSize().width && p.y <= view.getVisibleSize().height;
+  return r.h.onScreen(r.h.centerOf(back));
 }
 
 function shownPopups(r: LevelRun<levelBase>): string[] {

@@ -106,16 +106,11 @@ async function play(h: Harness, kind: GestureKind, rand: () => number, point: ()
     case "host button": {
       const button = h.find(HOST_BUTTONS[Math.floor(rand() * HOST_BUTTONS.length)]);
       // the host's bars slide in and out: a button is pressed only where it is on the screen
-      if (button instanceof Node && button.activeInHierarchy && onScreen(h.centerOf(button))) await h.tap(button);
+      if (button instanceof Node && button.activeInHierarchy && h.onScreen(h.centerOf(button))) await h.tap(button);
       else await h.tap(a);
       return;
     }
   }
-}
-
-function onScreen(p: Point): boolean {
-  const vis = view.getVisibleSize();
-  return p.x >= 0 && p.y >= 0 && p.x <= vis.width && p.y <= vis.height;
 }
 
 function clamp(v: number, lo: number, hi: number): number {

@@ -3,9 +3,8 @@
  * a talk-skip tap during each line the level awaits, the last finds of a list tapped together, and
  * nothing from before a loss going on under the loss popup.
  */
-import { Director, director, input, Node, view } from "engine";
+import { Director, director, Node, view } from "engine";
 import { levelBase } from "../../assets/game/scripts/levelBase";
-import type { Launch } from "../startup/launchBoot";
 import type { Harness, Point, TouchTarget } from "../harness";
 import { popupShown, type LevelRun } from "./levelRun";
 import { recordStory } from "./recorders";
@@ -36,7 +35,9 @@ export function skipEveryLine(run: LevelRun<levelBase>, taps = 2): SkipTaps {
   let pending = 0;
   let count = 0;
   let phase: "down" | "up" = "down";
-  const at = maskPoint(run);
+  const vis = view.getVisibleSize();
+  // the middle of the screen: the touch mask covers it whenever it is up
+  const at = { x: vis.width / 2, y: vis.height / 2 };
   const onFrame = (): void => {
     const level = currentOrNull(run);
     if (!level) return;
@@ -50,12 +51,11 @@ export function skipEveryLine(run: LevelRun<levelBase>, taps = 2): SkipTaps {
     if (!line || pending === 0) return;
     if (director.getTotalTime() - since < SKIP_AFTER_SECONDS * 1000) return;
     if (level._node_touchMask?.activeInHierarchy !== true) { pending = 0; return; }
-    const w = view.worldToWindow(at.x, at.y);
     if (phase === "down") {
-      input.push({ kind: "down", id: SKIP_TOUCH, x: w.x, y: w.y });
+      run.h.queueTouch("down", at.x, at.y, SKIP_TOUCH);
       phase = "up";
     } else {
-      input.push({ kind: "up", id: SKIP_TOUCH, x: w.x, y: w.y });
+      run.h.queueTouch("up", at.x, at.y, SKIP_TOUCH);
       phase = "down";
       pending--;
       count++;
@@ -66,12 +66,6 @@ export function skipEveryLine(run: LevelRun<levelBase>, taps = 2): SkipTaps {
     get count() { return count; },
     stop: () => director.off(Director.EVENT_AFTER_UPDATE, onFrame),
   };
-}
-
-/** The middle of the screen: the touch mask covers it whenever it is up. */
-function maskPoint(_run: Launch): Point {
-  const vis = view.getVisibleSize();
-  return { x: vis.width / 2, y: vis.height / 2 };
 }
 
 function currentOrNull(run: LevelRun<levelBase>): levelBase | null {
@@ -97,12 +91,11 @@ export async function tapTogether(h: Harness, a: TouchTarget, b: TouchTarget, ga
   h.onGesture?.({ verb: "tap", at: pa, target: nodeOf(h, a) });
   h.onGesture?.({ verb: "tap", at: pb, target: nodeOf(h, b) });
   await h.unchecked(async () => {
-    const wa = view.worldToWindow(pa.x, pa.y), wb = view.worldToWindow(pb.x, pb.y);
-    input.push({ kind: "down", id: 0, x: wa.x, y: wa.y });
-    input.push({ kind: "down", id: SECOND_FINGER, x: wb.x, y: wb.y });
+    h.queueTouch("down", pa.x, pa.y);
+    h.queueTouch("down", pb.x, pb.y, SECOND_FINGER);
     await h.step();
-    input.push({ kind: "up", id: 0, x: wa.x, y: wa.y });
-    input.push({ kind: "up", id: SECOND_FINGER, x: wb.x, y: wb.y });
+    h.queueTouch("up", pa.x, pa.y);
+    h.queueTouch("up", pb.x, pb.y, SECOND_FINGER);
     await h.step();
   });
 }

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { LevelConfigRow } from "../../assets/kdMain/scripts/ConfigMgr";
 import { ChapterName } from "../../assets/main/scripts/ChapterName";
+import { playOrder as playOrderIn } from "./levelBundles.mjs";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -17,9 +18,7 @@ function readJson<T>(path: string): T {
 
 /** The play order in force (the start-up copy wins over the res bundle's, as in the game) and the level rows, as shipped. */
 export function tables(): { order: number[]; rows: LevelConfigRow[] } {
-  const startup = readJson<{ levelCfg?: number[] }>("assets/res/data/startup/gameTables.json");
-  const order = Array.isArray(startup.levelCfg) ? startup.levelCfg : readJson<number[]>("assets/res/data/levelCfg.json");
-  return { order, rows: readJson<LevelConfigRow[]>("assets/res/data/configLevel.json") };
+  return { order: playOrderIn(ROOT), rows: readJson<LevelConfigRow[]>("assets/res/data/configLevel.json") };
 }
 
 const shipped = tables();

@@ -115,7 +115,7 @@ function eachShown(visit: (n: Node) => void): void {
   const root = director.getScene();
   const walk = (n: Node, alpha: number): void => {
     if (!n.activeInHierarchy) return;
-    const a = alpha * ownOpacity(n);
+    const a = alpha * UIOpacity.ownOpacity(n);
     if (a <= 0) return;
     visit(n);
     for (const c of n.children) walk(c, a);
@@ -151,7 +151,7 @@ export function coverAbove(target: Node, p: Point, carried: Node | null = null):
     if (found || !n.activeInHierarchy) return;
     // the target first: a zone drawn at opacity 0 is still where the finger goes
     if (n === target) { passed = true; return; }
-    const a = alpha * ownOpacity(n);
+    const a = alpha * UIOpacity.ownOpacity(n);
     if (a <= 0) return;
     if (carried && n === carried) return;
     if (POINTERS.has(n.name)) return;
@@ -218,11 +218,6 @@ function drawing(n: Node): string {
   return "";
 }
 
-function ownOpacity(n: Node): number {
-  let a = 1;
-  for (const c of n.components) if (c instanceof UIOpacity && c.enabled && c.isValid) a *= c.opacity / 255;
-  return a;
-}
 
 /** The box the node's drawing fills: its own box, or a figure's draw size around its anchor. */
 function drawnBox(n: Node): Rect | null {
@@ -260,26 +255,22 @@ function ownBox(n: Node): Rect | null {
 }
 
 function boxOfPath(path: string): Rect | null {
-  const n = findPath(path);
+  const n = find(path);
   return n && n.activeInHierarchy ? ownBox(n) : null;
 }
 
 function inPopup(n: Node): boolean {
-  const popups = findPath(ShellPaths.popups);
+  const popups = find(ShellPaths.popups);
   for (let m: Node | null = n; m; m = m.parent) if (m === popups) return true;
   return false;
 }
 
 function isHostButton(n: Node): boolean {
   return HOST_BUTTONS.some((path) => {
-    const b = findPath(path);
+    const b = find(path);
     for (let m: Node | null = n; m; m = m.parent) if (m === b) return true;
     return false;
   });
-}
-
-function findPath(path: string): Node | null {
-  return find(path);
 }
 
 function sceneRoot(n: Node): Node {

@@ -4,10 +4,9 @@
  * whole-game test and by the bench, which times it.
  */
 import { fileURLToPath } from "node:url";
-import { Director, director, input, view, type Node } from "engine";
+import { Director, director, type Node } from "engine";
 import { PopupBase } from "../../assets/QVLibs/scripts/ui/PopupBase";
 import { LevelHostLink } from "../../assets/game/scripts/LevelHostLink";
-import type { LevelConfigRow } from "../../assets/kdMain/scripts/ConfigMgr";
 import { levelEntry } from "./levelBundles.mjs";
 import { ShellPaths } from "../shellPaths";
 import { bootLaunch, startButtonShown, type Launch, type LaunchOptions } from "../startup/launchBoot";
@@ -17,11 +16,6 @@ import { endingCounts } from "./storyRules";
 import { tables } from "./tables";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-
-export type LevelRow = Pick<LevelConfigRow, "id" | "levelId" | "isCg">;
-
-/** The play order in force and the level rows (the kit's tables). */
-export { tables };
 
 /** How the game went on to a level: straight from the one before, or by the win popup's "next". */
 export type Arrival = "direct" | "next button";
@@ -70,8 +64,7 @@ export function closeRatingPrompt(launch: Launch): () => void {
   let pressed: { x: number; y: number } | null = null;
   const onFrame = (): void => {
     if (pressed) {
-      const w = view.worldToWindow(pressed.x, pressed.y);
-      input.push({ kind: "up", id: 5, x: w.x, y: w.y });
+      h.queueTouch("up", pressed.x, pressed.y, 5);
       pressed = null;
       return;
     }
@@ -79,8 +72,7 @@ export function closeRatingPrompt(launch: Launch): () => void {
     const popup = h.find(`${ShellPaths.popups}/review`)?.getComponent(PopupBase);
     if (!close?.activeInHierarchy || !popup?._showComplete) return;
     pressed = h.centerOf(close);
-    const w = view.worldToWindow(pressed.x, pressed.y);
-    input.push({ kind: "down", id: 5, x: w.x, y: w.y });
+    h.queueTouch("down", pressed.x, pressed.y, 5);
   };
   director.on(Director.EVENT_AFTER_UPDATE, onFrame);
   return () => director.off(Director.EVENT_AFTER_UPDATE, onFrame);

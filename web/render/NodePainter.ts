@@ -23,12 +23,8 @@ export interface WalkOptions {
 /** Far enough out to cover any screen from inside a node's space, for inverted masks. */
 const FAR = 1e6;
 
-/** The node's own opacity factor: its enabled UIOpacity components (as `UIOpacity.effectiveOpacity` counts them). */
-export function ownOpacity(node: Node): number {
-  let a = 1;
-  for (const c of node.components) if (c instanceof UIOpacity && c.enabled && c.isValid) a *= c.opacity / 255;
-  return a;
-}
+/** The node's own opacity factor, as `UIOpacity.effectiveOpacity` counts it. */
+export const ownOpacity = (node: Node): number => UIOpacity.ownOpacity(node);
 
 /**
  * Walks a tree in child order (parents under children, later siblings on top) with world matrices
