@@ -75,10 +75,25 @@ async function swipeAlong(pointer, points) {
   await pointer.send("touchEnd", []);
 }
 
-/** Cuts the bubbles as they show until the answers come up (or the curtain scene does). */
+/** Bouts a swipe may lose to a bomb that flew into its way after the board was read: each is revived. */
+const BOMB_LOSSES_ALLOWED = 2;
+
+/**
+ * Cuts the bubbles as they show until the answers come up (or the curtain scene does). The board
+ * is read before each swipe, but a bomb can fly into the swipe's way while it is under way, as it
+ * can under a player's finger: a bout lost that way is revived and cut again.
+ */
 async function cutUntilAnswers(page, pointer, scale) {
-  const deadline = Date.now() + 40_000;
+  let deadline = Date.now() + 40_000;
+  let bombLosses = 0;
   while (!(await shownNow(page, ANSWERS))) {
+    if (await shownNow(page, POPUP.revive)) {
+      assert.ok(++bombLosses <= BOMB_LOSSES_ALLOWED, "the bombs kept winning the bout");
+      await revive(page, pointer, 15_000);
+      await untilNoOverlay(page);
+      deadline = Date.now() + 40_000;
+      continue;
+    }
     if (Date.now() > deadline) {
       await page.screenshot({ path: "test-results/level2_5-stuck.png" }).catch(() => {});
       assert.fail(`the bout's answers should come up: ${JSON.stringify({ ...(await board(page)), free: await touchFree(page) })}`);
